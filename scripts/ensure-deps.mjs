@@ -1,0 +1,4 @@
+// Installs the npm packages when they are missing or out of date.
+import { ensureNodeModules } from './lib.mjs'
+
+ensureNodeModules()
