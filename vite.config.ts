@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +7,7 @@ import { defineConfig } from 'vitest/config'
 
 // Paths the local service answers; the dev server forwards them to a running service.
 const servicePaths = ['/api', '/auth', '/dev', '/upload', '/static']
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
@@ -17,7 +19,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    __APP_VERSION__: JSON.stringify(version),
   },
   server: {
     host: '127.0.0.1',

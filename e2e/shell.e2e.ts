@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test'
+import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+const navTitle = '.app-nav-bar__title'
+
+test.describe('access guard', () => {
+  for (const [path, landsOn] of [
+    ['/mine/vip', '/account/login'],
+    ['/main', '/account/login'],
+    ['/member/detail/coach', '/member/detail/coach'],
+    ['/news/detail/42', '/news/detail/42'],
+    ['/main/mine', '/main/mine'],
+  ] as const) {
+    test(`a guest opening ${path} lands on ${landsOn}`, async ({ page }) => {
+      await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+      await page.goto(`/#${path}`)
+      await expect.poll(() => currentRoute(page)).toBe(landsOn)
+    })
+  }
+})
+
+test('the bar shows the title of each route', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  for (const [path, title] of [
+    ['/news/list', '新闻动态'],
+    ['/query/home', '注册查询'],
+    ['/apply/regulation-notice', '管理办法'],
+    ['/account/faq', '为什么收不到验证码'],
+  ] as const) {
+    await page.goto(`/#${path}`)
+    await expect(page.locator(navTitle)).toHaveText(title)
+  }
+  // The home tab hides the bar; the back arrow shows only off the tabs.
+  await page.goto('/#/main/home')
+  await expect(page.locator('.app-nav-bar')).toHaveCount(0)
+  await page.goto('/#/account/login')
+  await expect(page.locator('.app-nav-bar__arrow')).toBeVisible()
+})
+
+test.describe('agreement prompt', () => {
+  test('a first start shows the guide under the prompt; 同意 hides it for good', async ({ page }) => {
+    await prepareStorage(page, {})
+    await page.goto('/')
+    await expect.poll(() => currentRoute(page)).toBe('/guide')
+    const prompt = page.getByTestId('agreement-modal')
+    await expect(prompt).toBeVisible()
+    await expect(prompt).toContainText('感谢您使用青岚泳协APP！')
+    await prompt.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(prompt).toBeHidden()
+    await page.reload()
+    await expect.poll(() => currentRoute(page)).toBe('/guide')
+    await page.waitForTimeout(300)
+    await expect(prompt).toBeHidden()
+  })
+
+  test('the privacy link hides the prompt and going back shows it again', async ({ page }) => {
+    await prepareStorage(page, { guideSeen: true })
+    await page.goto('/#/main/home')
+    const prompt = page.getByTestId('agreement-modal')
+    await expect(prompt).toBeVisible()
+    await prompt.getByText('《隐私协议》').click()
+    await expect.poll(() => currentRoute(page)).toBe('/account/agreement?type=privacy')
+    await expect(prompt).toBeHidden()
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('/main/home')
+    await expect(prompt).toBeVisible()
+  })
+})
+
+test.describe('login token', () => {
+  test('a stored token survives a reload', async ({ page, request }) => {
+    const login = await devLogin(request, '13911112222')
+    await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token: login.token })
+    await page.goto('/#/mine/vip')
+    await expect(page.locator(navTitle)).toHaveText('我的VIP会员')
+    await page.reload()
+    await expect(page.locator(navTitle)).toHaveText('我的VIP会员')
+    expect(currentRoute(page)).toBe('/mine/vip')
+  })
+
+  test('an expired token shows the notice and leads to the login route with returnUrl', async ({ page }) => {
+    await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token: 'no-longer-valid-token' })
+    await page.goto('/#/mine/vip')
+    await expect(page.getByText('登录失效，请重新登录！')).toBeVisible()
+    await expect.poll(() => currentRoute(page)).toBe('/account/login?returnUrl=/mine/vip')
+    expect(await page.evaluate(() => localStorage.getItem('APP_USER_TOKEN'))).toBeNull()
+  })
+})

@@ -1,0 +1,47 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+export interface LoginResult {
+  token: string
+  jwtUser: { id: number; phone: string; nickName: string }
+  needSetPassword: boolean
+}
+
+/** Restores the seeded database and clears every rate limit. */
+export async function resetService(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/dev/reset', { data: {} })
+  if (!response.ok()) throw new Error(`reset failed: ${response.status()}`)
+}
+
+/** Logs a phone in through the service's development helper. */
+export async function devLogin(request: APIRequestContext, phone: string): Promise<LoginResult> {
+  const response = await request.post('/dev/login', { data: { phone } })
+  const body = (await response.json()) as { code: number; result: LoginResult }
+  if (body.code !== 200) throw new Error(`dev login failed: ${JSON.stringify(body)}`)
+  return body.result
+}
+
+export interface StartState {
+  guideSeen?: boolean
+  agreementAccepted?: boolean
+  token?: string
+}
+
+/** Sets the phone's stored flags before the app's first script runs (once per test page). */
+export async function prepareStorage(page: Page, state: StartState): Promise<void> {
+  await page.addInitScript((s: StartState) => {
+    // Only on the first load of the test: later reloads keep what the app itself stored.
+    if (sessionStorage.getItem('e2e-prepared')) return
+    sessionStorage.setItem('e2e-prepared', '1')
+    localStorage.clear()
+    if (s.guideSeen) localStorage.setItem('APP_GUID_SHOW_FLAG', '1')
+    if (s.agreementAccepted) localStorage.setItem('APP_ACCEPT_AGRREMENT_FLAG', '1')
+    // The app stores the token text as it is.
+    if (s.token) localStorage.setItem('APP_USER_TOKEN', s.token)
+  }, state)
+}
+
+/** The route path with its query, as the hash shows it. */
+export function currentRoute(page: Page): string {
+  const { hash } = new URL(page.url())
+  return decodeURIComponent(hash.replace(/^#/, ''))
+}

@@ -1,0 +1,61 @@
+// npm run size: the JS and CSS bytes (gzip and brotli) that the first screen really loads,
+// measured in Chromium against the built client, and those of the whole app.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { findChromium } from './ensure-browser.mjs'
+import { root } from './lib.mjs'
+import { startService } from './serve.mjs'
+
+const dist = join(root, 'dist')
+const firstScreen = '/#/main/home'
+
+function sizes(file) {
+  const bytes = readFileSync(file)
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  }
+}
+
+function total(files) {
+  return files.map(sizes).reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip, brotli: sum.brotli + s.brotli }), { raw: 0, gzip: 0, brotli: 0 })
+}
+
+function allAssets(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return allAssets(path)
+    return /\.(js|css)$/.test(entry.name) ? [path] : []
+  })
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const line = (label, t) => `${label.padEnd(34)} raw ${kb(t.raw).padStart(9)}   gzip ${kb(t.gzip).padStart(8)}   brotli ${kb(t.brotli).padStart(8)}`
+
+const service = await startService()
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update'] })
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // A returning user: the guide has been seen, so the home tab is the first screen.
+  await context.addInitScript(() => localStorage.setItem('APP_GUID_SHOW_FLAG', '1'))
+  const page = await context.newPage()
+  const loaded = new Set()
+  page.on('response', (response) => {
+    const url = new URL(response.url())
+    if (url.origin === service.origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname)
+  })
+  await page.goto(service.origin + firstScreen, { waitUntil: 'networkidle' })
+  await page.waitForTimeout(500)
+  const firstFiles = [...loaded].map((p) => join(dist, p))
+  const everything = allAssets(dist)
+  console.log(`First screen ${firstScreen} (${firstFiles.length} files):`)
+  for (const file of firstFiles.sort()) console.log(line(`  ${relative(dist, file)}`, sizes(file)))
+  console.log(line('First screen total', total(firstFiles)))
+  console.log(line(`Whole app (${everything.length} files)`, total(everything)))
+} finally {
+  await browser.close()
+  service.stop()
+}

@@ -1,0 +1,78 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { installAuth } from './auth.ts'
+import type { ServiceContext } from './context.ts'
+import { openDatabase } from './db/database.ts'
+import { applyMigrations } from './db/migrate.ts'
+import { installErrorHandling } from './http/errorHandling.ts'
+import { RateLimitRegistry } from './rateLimit.ts'
+import { routeModules } from './routes/index.ts'
+import { seedDatabase } from './seed/index.ts'
+import { defaultSettings, type ServiceSettings } from './settings.ts'
+
+export interface ServiceOptions {
+  dbFile: string
+  uploadsDir: string
+  dev: boolean
+  /** The built client (`dist/`), served at "/". */
+  clientDir?: string
+  /** Seed pictures, pages and documents, served at "/static/". */
+  staticDir?: string
+  settings?: Partial<ServiceSettings>
+  logger?: FastifyServerOptions['logger']
+}
+
+export const maxUploadBytes = 10 * 1024 * 1024
+
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const settings: ServiceSettings = { ...defaultSettings, ...options.settings }
+  mkdirSync(dirname(options.dbFile), { recursive: true })
+  mkdirSync(options.uploadsDir, { recursive: true })
+
+  const db = openDatabase(options.dbFile)
+  const applied = applyMigrations(db)
+  // A database that had no schema before this start is fresh: give it the demo content.
+  const fresh = applied.length > 0 && applied[0] === 1
+  if (fresh) await seedDatabase(db, settings)
+
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    dev: options.dev,
+    uploadsDir: options.uploadsDir,
+    rateLimits: new RateLimitRegistry(),
+  }
+
+  const app = Fastify({ logger: options.logger ?? false })
+  app.decorate('serviceContext', ctx)
+  app.addHook('onClose', async () => db.close())
+
+  installErrorHandling(app)
+  installAuth(app, db)
+  await app.register(multipart, { limits: { fileSize: maxUploadBytes } })
+  registerStaticFolders(app, options)
+
+  for (const entry of routeModules) {
+    if (entry.devOnly && !options.dev) continue
+    await app.register(async (scope) => entry.routes(scope, ctx))
+  }
+  return app
+}
+
+function registerStaticFolders(app: FastifyInstance, options: ServiceOptions): void {
+  const folders = [
+    { root: options.clientDir, prefix: '/' },
+    { root: options.uploadsDir, prefix: '/upload/' },
+    { root: options.staticDir, prefix: '/static/' },
+  ]
+  let first = true
+  for (const { root, prefix } of folders) {
+    if (!root || !existsSync(root)) continue
+    // @fastify/static may decorate the reply only once per instance.
+    app.register(fastifyStatic, { root, prefix, decorateReply: first, index: ['index.html'] })
+    first = false
+  }
+}

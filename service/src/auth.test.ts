@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { isProtectedPath } from './auth.ts'
+import { issueToken, revokeToken } from './db/tokens.ts'
+import { devLogin, startTempService, type TempService } from './testing/tempService.ts'
+
+let service: TempService
+const tokens = { none: '', bad: 'not-a-token', expired: '', revoked: '', valid: '' }
+let validUserId = 0
+type TokenKind = keyof typeof tokens
+
+beforeAll(async () => {
+  service = await startTempService({}, (app) => {
+    // A public probe: shows whom the service took the caller for.
+    app.get('/auth/app/whoami-probe', async (request) => ({ code: 200, result: request.user?.id ?? null }))
+  })
+  const { db } = service.app.serviceContext
+  const login = await devLogin(service.app, '13900000001')
+  tokens.valid = login.token
+  validUserId = login.jwtUser.id
+  tokens.expired = issueToken(db, login.jwtUser.id, 30, Date.now() - 31 * 24 * 3600 * 1000).token
+  tokens.revoked = (await devLogin(service.app, '13900000001')).token
+  revokeToken(db, tokens.revoked)
+})
+afterAll(() => service.dispose())
+
+function call(method: 'GET' | 'POST', url: string, token: TokenKind) {
+  return service.app.inject({
+    method,
+    url,
+    headers: { authorization: tokens[token] },
+    ...(method === 'POST' ? { payload: {} } : {}),
+  })
+}
+
+describe('token rules', () => {
+  it.each<[TokenKind]>([['none'], ['bad'], ['expired'], ['revoked']])(
+    'a protected path with a %s token answers 401 with the envelope',
+    async (kind) => {
+      const response = await call('GET', '/api/app/user/info', kind)
+      expect(response.statusCode).toBe(401)
+      expect(response.json()).toEqual({ code: 401, message: '登录已过期，请重新登录' })
+    },
+  )
+
+  it.each<[string, 'GET' | 'POST']>([
+    ['/api/app/message/search', 'POST'], // ends in /search but is a user's own list
+    ['/api/app/not-built-yet', 'GET'], // unknown protected paths reveal nothing to guests
+    ['/api/app/%75ser/info', 'GET'], // the router decodes escapes; the token rule still holds
+    ['/api/app/coach/search/extra', 'POST'],
+    ['/api/app/newsx', 'GET'],
+  ])('%s with a bad token is 401', async (url, method) => {
+    expect((await call(method, url, 'bad')).statusCode).toBe(401)
+  })
+
+  it.each<[string, 'GET' | 'POST']>([
+    ['/auth/app/loginByPassword', 'POST'],
+    ['/api/app/banner', 'GET'],
+    ['/api/app/news?page=1', 'GET'],
+    ['/api/app/news/detail?id=1', 'GET'],
+    ['/api/app/version', 'GET'],
+    ['/api/app/debug/getIos', 'GET'],
+    ['/api/app/coach/search', 'POST'],
+    ['/api/app/venues/getById?id=3', 'GET'],
+    ['/api/app/register/searchRegisterStatus', 'GET'],
+    ['/api/app/match', 'GET'],
+    ['/api/app/event', 'POST'],
+  ])('public %s with a bad token is not 401', async (url, method) => {
+    expect((await call(method, url, 'bad')).statusCode).not.toBe(401)
+  })
+
+  it.each<[TokenKind, boolean]>([
+    ['none', false],
+    ['bad', false],
+    ['expired', false],
+    ['valid', true],
+  ])('on a public path a %s token identifies the user: %s', async (kind, identified) => {
+    const response = await call('GET', '/auth/app/whoami-probe', kind)
+    expect(response.statusCode).toBe(200)
+    expect(response.json().result).toBe(identified ? validUserId : null)
+  })
+})
+
+describe('isProtectedPath', () => {
+  it.each<[string, boolean]>([
+    ['/', false],
+    ['/upload/20261222/1.jpg', false],
+    ['/dev/reset', false],
+    ['/api/app/user/info', true],
+    ['/api/app/coach/get', true],
+    ['/api/app/coach/save', true],
+    ['/api/app/referee/getById', false],
+    ['/api/app/event/publish', true],
+    ['/api/app/match/apply', true],
+  ])('%s → %s', (path, expected) => {
+    expect(isProtectedPath(path)).toBe(expected)
+  })
+})

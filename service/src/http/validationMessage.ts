@@ -1,0 +1,70 @@
+import type { FastifySchemaValidationError } from 'fastify'
+
+const typeNames: Record<string, string> = {
+  string: '文本',
+  integer: '整数',
+  number: '数字',
+  boolean: '布尔值',
+  object: '对象',
+  array: '列表',
+  null: '空值',
+}
+
+const partNames: Record<string, string> = {
+  body: '请求内容',
+  querystring: '查询参数',
+  params: '路径参数',
+  headers: '请求头',
+}
+
+/** "/members/0/name" → "members[0].name"; the root of the part gets the part's own name. */
+function fieldName(instancePath: string, part: string): string {
+  const segments = instancePath.split('/').slice(1)
+  if (segments.length === 0) return partNames[part] ?? part
+  return segments.map((s, i) => (/^\d+$/.test(s) ? `[${s}]` : i === 0 ? s : `.${s}`)).join('')
+}
+
+function param(error: FastifySchemaValidationError, name: string): string {
+  const value = error.params[name]
+  return Array.isArray(value) ? value.join('/') : String(value)
+}
+
+function describe(error: FastifySchemaValidationError, part: string): string {
+  const field = fieldName(error.instancePath, part)
+  switch (error.keyword) {
+    case 'required':
+      return `缺少 ${fieldName(`${error.instancePath}/${param(error, 'missingProperty')}`, part)}`
+    case 'type': {
+      const wanted = param(error, 'type').split('/').map((t) => typeNames[t] ?? t).join('或')
+      return `${field} 必须是${wanted}`
+    }
+    case 'minLength':
+      return `${field} 不能少于 ${param(error, 'limit')} 个字符`
+    case 'maxLength':
+      return `${field} 不能超过 ${param(error, 'limit')} 个字符`
+    case 'minimum':
+      return `${field} 不能小于 ${param(error, 'limit')}`
+    case 'maximum':
+      return `${field} 不能大于 ${param(error, 'limit')}`
+    case 'minItems':
+      return `${field} 至少要有 ${param(error, 'limit')} 项`
+    case 'maxItems':
+      return `${field} 最多只能有 ${param(error, 'limit')} 项`
+    case 'additionalProperties':
+      return `不支持的参数 ${fieldName(`${error.instancePath}/${param(error, 'additionalProperty')}`, part)}`
+    case 'enum':
+    case 'const':
+      return `${field} 的取值不正确`
+    case 'pattern':
+    case 'format':
+      return `${field} 格式不正确`
+    default:
+      return `${field} 不正确`
+  }
+}
+
+/** The one text the client shows for a rejected input: names the first faulty field. */
+export function validationMessage(errors: readonly FastifySchemaValidationError[], part = 'body'): string {
+  const first = errors[0]
+  return `参数错误：${first ? describe(first, part) : `${partNames[part] ?? part} 不正确`}`
+}

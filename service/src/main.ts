@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildService } from './app.ts'
+import { isLoopbackHost, originOf } from './listenAddress.ts'
+import { readSettings } from './settings.ts'
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
+const env = process.env
+
+const port = Number(env.PORT ?? 8080)
+const host = env.HOST?.trim() || '127.0.0.1'
+const dev = env.SERVICE_DEV !== '0'
+const dataDir = resolve(env.DATA_DIR ?? './data')
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${env.PORT}"`)
+  process.exit(1)
+}
+if (dev && !isLoopbackHost(host)) {
+  console.error(
+    `Refusing to start: development mode (with its /dev/ helpers) listens on loopback only, but HOST is "${host}".\n`
+      + 'Use HOST=127.0.0.1, or set SERVICE_DEV=0 to serve without the development helpers.',
+  )
+  process.exit(1)
+}
+
+mkdirSync(dataDir, { recursive: true })
+const app = await buildService({
+  dbFile: join(dataDir, 'app.db'),
+  uploadsDir: join(dataDir, 'uploads'),
+  dev,
+  clientDir: env.CLIENT_DIR ? resolve(env.CLIENT_DIR) : join(repoRoot, 'dist'),
+  staticDir: join(repoRoot, 'service', 'static'),
+  settings: readSettings(env),
+  logger: { level: env.LOG_LEVEL ?? 'warn' },
+})
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}
+
+await app.listen({ port, host })
+const address = app.server.address()
+const boundPort = typeof address === 'object' && address ? address.port : port
+const { demoPhone, demoPassword } = app.serviceContext.settings
+console.log(`青岚泳协 local service${dev ? ' (development mode)' : ''}`)
+console.log(`  open        ${originOf(host, boundPort)}`)
+console.log(`  demo login  phone ${demoPhone}, password ${demoPassword}`)
+console.log(`  data        ${dataDir}`)

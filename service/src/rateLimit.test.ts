@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { RateLimitRegistry } from './rateLimit.ts'
+
+function registryAt(start = 1_000_000) {
+  const clock = { now: start }
+  return { clock, limits: new RateLimitRegistry(() => clock.now) }
+}
+
+describe('RateLimitRegistry', () => {
+  it('allows one SMS code per minute per phone, and refused attempts do not extend the wait', () => {
+    const { clock, limits } = registryAt()
+    expect(limits.hit('sms:1', 1, 60_000).allowed).toBe(true)
+    clock.now += 59_000
+    expect(limits.hit('sms:1', 1, 60_000)).toEqual({ allowed: false, retryAfterMs: 1_000 })
+    expect(limits.hit('sms:2', 1, 60_000).allowed).toBe(true)
+    clock.now += 1_000
+    expect(limits.hit('sms:1', 1, 60_000).allowed).toBe(true)
+  })
+
+  it('blocks after five failures inside ten minutes, counting a sliding window', () => {
+    const { clock, limits } = registryAt()
+    const window = 10 * 60_000
+    for (let i = 0; i < 5; i++) {
+      expect(limits.isBlocked('password:1', 5, window)).toBe(false)
+      limits.hit('password:1', 5, window)
+      clock.now += 60_000
+    }
+    expect(limits.isBlocked('password:1', 5, window)).toBe(true)
+    // Failures at minutes 0..4, now minute 5: the first one leaves the window at minute 10.
+    clock.now += 5 * 60_000 - 1
+    expect(limits.isBlocked('password:1', 5, window)).toBe(true)
+    clock.now += 1
+    expect(limits.isBlocked('password:1', 5, window)).toBe(false)
+  })
+
+  it('forgets a key or everything on request', () => {
+    const { limits } = registryAt()
+    limits.hit('a', 1, 60_000)
+    limits.hit('b', 1, 60_000)
+    limits.clear('a')
+    expect([limits.isBlocked('a', 1, 60_000), limits.isBlocked('b', 1, 60_000)]).toEqual([false, true])
+    limits.clearAll()
+    expect(limits.isBlocked('b', 1, 60_000)).toBe(false)
+  })
+})

@@ -1,0 +1,76 @@
+import type { AppProperties, HostBridge, StatusBarStyle } from './types'
+
+export interface HostCall {
+  name: keyof HostBridge
+  args: unknown[]
+}
+
+/** A scriptable host for tests: records every call and lets the test fire host events. */
+export interface FakeHost extends HostBridge {
+  calls: HostCall[]
+  callsOf(name: keyof HostBridge): unknown[][]
+  emitReady(): void
+  pressBack(): void
+  ready: boolean
+  height: number
+  os: string
+  properties: AppProperties
+  /** When set, setStatusBarStyle throws it (a host that is not ready yet). */
+  statusBarError?: Error
+}
+
+export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os' | 'properties'>> = {}): FakeHost {
+  const readyHandlers: Array<() => void> = []
+  const backHandlers = new Set<() => void>()
+  const fake: FakeHost = {
+    calls: [],
+    ready: false,
+    height: overrides.height ?? 0,
+    os: overrides.os ?? 'Android',
+    properties: overrides.properties ?? { version: '1.0.0', appid: 'fake' },
+    callsOf(name) {
+      return fake.calls.filter((c) => c.name === name).map((c) => c.args)
+    },
+    emitReady() {
+      fake.ready = true
+      readyHandlers.splice(0).forEach((h) => h())
+    },
+    pressBack() {
+      backHandlers.forEach((h) => h())
+    },
+    onReady(handler) {
+      record('onReady')
+      if (fake.ready) queueMicrotask(handler)
+      else readyHandlers.push(handler)
+    },
+    setStatusBarStyle(style: StatusBarStyle) {
+      record('setStatusBarStyle', style)
+      if (fake.statusBarError) throw fake.statusBarError
+    },
+    statusBarHeight() {
+      return fake.height
+    },
+    quit() {
+      record('quit')
+    },
+    toast(message, duration) {
+      record('toast', message, duration)
+    },
+    onBackKey(handler) {
+      record('onBackKey')
+      backHandlers.add(handler)
+      return () => backHandlers.delete(handler)
+    },
+    async appProperties() {
+      record('appProperties')
+      return fake.properties
+    },
+    osName() {
+      return fake.os
+    },
+  }
+  function record(name: keyof HostBridge, ...args: unknown[]) {
+    fake.calls.push({ name, args })
+  }
+  return fake
+}

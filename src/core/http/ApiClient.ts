@@ -1,0 +1,199 @@
+import { serviceBaseUrl, serviceOrigin } from '@/core/config'
+import { feedback } from '@/core/ui/feedback'
+import type { ToastHandle } from '@/core/ui/feedback'
+import {
+  decodeBody,
+  failureMessage,
+  isEmptyBody,
+  isSuccessfulReply,
+  statusKey,
+  statusTextOf,
+} from './envelope'
+import type { Reply } from './envelope'
+import { statusHandlers } from './expiredLogin'
+import { RequestError } from './RequestError'
+import type {
+  BeforeRequestHook,
+  FormField,
+  HeaderRecord,
+  JsonBody,
+  Payload,
+  QueryParams,
+  RequestConfig,
+  RequestData,
+  RequestOptions,
+} from './types'
+
+export const DEFAULT_REQUEST_OPTIONS: Readonly<RequestOptions> = Object.freeze({
+  loading: true,
+  errorToast: true,
+  loadingText: '加载中...',
+})
+
+export const FAILURE_TOAST_DURATION = 2200
+export const LOADING_DISMISS_DELAY = 2000
+
+const JSON_HEADERS: HeaderRecord = { 'Content-Type': 'application/json;charset=UTF-8' }
+
+interface ResolvedOptions {
+  loading: boolean
+  errorToast: boolean
+  loadingText: string
+}
+
+/** A given record replaces the defaults whole: a field it leaves out counts as off. */
+function resolveOptions(options: RequestOptions | undefined): ResolvedOptions {
+  const chosen = options ?? DEFAULT_REQUEST_OPTIONS
+  return {
+    loading: chosen.loading === true,
+    errorToast: chosen.errorToast === true,
+    loadingText: chosen.loadingText ?? '',
+  }
+}
+
+function withQuery(url: string, params: QueryParams | undefined): string {
+  const query = new URLSearchParams()
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value !== undefined && value !== null) query.append(name, String(value))
+  }
+  const text = query.toString()
+  if (!text) return url
+  return url + (url.includes('?') ? '&' : '?') + text
+}
+
+// Some FormData implementations (happy-dom, old web views) ignore the file name given with a
+// plain Blob; a File carries its name itself.
+function asNamedFile(value: Blob, fileName: string): File {
+  return value instanceof File && value.name === fileName ? value : new File([value], fileName, { type: value.type })
+}
+
+function toFormData(fields: readonly FormField[]): FormData {
+  const form = new FormData()
+  for (const { name, value, fileName } of fields) {
+    if (typeof value === 'string') form.append(name, value)
+    else if (fileName !== undefined) form.append(name, asNamedFile(value, fileName), fileName)
+    else form.append(name, value)
+  }
+  return form
+}
+
+/** The token goes to the service's own origin only. */
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === serviceOrigin()
+  } catch {
+    return false
+  }
+}
+
+function transportFailure(error: unknown): Reply {
+  const message = error instanceof Error ? error.message : String(error)
+  // fetch reports no status for a failed transport; 0 is what the web platform uses.
+  return { statusText: '', body: { message, status: 0 } }
+}
+
+async function readReply(response: Response): Promise<Reply> {
+  return {
+    status: response.status,
+    statusText: statusTextOf(response.status, response.statusText),
+    body: decodeBody(await response.text()),
+  }
+}
+
+export class ApiClient {
+  /** Headers put on every request (left empty in this app). */
+  requestConfig: RequestConfig | undefined
+  /** Headers laid over every request's own headers (start-up installs the token here). */
+  beforeRequest: BeforeRequestHook | undefined
+
+  constructor(private readonly baseUrl: () => string = serviceBaseUrl) {}
+
+  get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions): Promise<Payload<T>> {
+    return this.request<T>(path, 'GET', params, {}, options)
+  }
+
+  post<T = unknown>(path: string, body: JsonBody = {}, options?: RequestOptions): Promise<Payload<T>> {
+    return this.request<T>(path, 'POST', body, JSON_HEADERS, options)
+  }
+
+  /** fetch writes the multipart content type with its boundary, so none is set here. */
+  postFormData<T = unknown>(
+    path: string,
+    form: readonly FormField[],
+    options?: RequestOptions,
+  ): Promise<Payload<T>> {
+    return this.request<T>(path, 'POST', toFormData(form), {}, options)
+  }
+
+  async request<T = unknown>(
+    path: string,
+    method: string = 'POST',
+    data?: RequestData,
+    headers: HeaderRecord = {},
+    options?: RequestOptions,
+  ): Promise<Payload<T>> {
+    const verb = method.toUpperCase()
+    const hookHeaders = this.beforeRequest
+      ? await this.beforeRequest(undefined, { url: path, method: verb, params: data })
+      : {}
+    const raw = !path.startsWith('/')
+    const url = raw ? path : this.baseUrl() + path
+    const { loading, errorToast, loadingText } = resolveOptions(options)
+
+    const init: RequestInit = { method: verb, headers: this.headersFor(url, raw, headers, hookHeaders) }
+    let target = url
+    if (verb === 'GET') target = withQuery(url, data)
+    else init.body = data instanceof FormData ? data : JSON.stringify(data ?? {})
+
+    const loadingToast = loading ? feedback().loading(loadingText) : undefined
+    try {
+      const payload = await this.send<T>(target, init, raw, errorToast)
+      loadingToast?.close()
+      return payload
+    } catch (failure) {
+      if (loadingToast) setTimeout(() => loadingToast.close(), LOADING_DISMISS_DELAY)
+      throw failure
+    }
+  }
+
+  private headersFor(url: string, raw: boolean, own: HeaderRecord, hook: HeaderRecord): Headers {
+    const config = typeof this.requestConfig === 'function' ? this.requestConfig() : this.requestConfig
+    const headers = new Headers(config?.headers)
+    for (const layer of [own, hook]) {
+      for (const [name, value] of Object.entries(layer)) headers.set(name, value)
+    }
+    if (raw && !isOwnOrigin(url)) headers.delete('Authorization')
+    return headers
+  }
+
+  private async send<T>(url: string, init: RequestInit, raw: boolean, errorToast: boolean): Promise<Payload<T>> {
+    let reply: Reply
+    try {
+      reply = await readReply(await fetch(url, init))
+    } catch (error) {
+      return this.fail(transportFailure(error), errorToast)
+    }
+    if (!isSuccessfulReply(reply, raw)) return this.fail(reply, errorToast)
+    if (raw) return reply.body as T
+    return (reply.body as { result?: T | null }).result
+  }
+
+  private fail(reply: Reply, errorToast: boolean): never {
+    const body = isEmptyBody(reply.body) ? {} : reply.body
+    let message = failureMessage(body, reply.statusText)
+    const key = statusKey(body, reply.status)
+    const handler = key === undefined ? undefined : statusHandlers[key]
+    if (handler) {
+      if (handler.message) message = handler.message
+      if (handler.process) {
+        handler.process()
+        // The handler has told the user; the call fails with no value at all.
+        throw undefined
+      }
+      throw new RequestError(message, body)
+    }
+    let toast: ToastHandle | undefined
+    if (errorToast) toast = feedback().fail(message, { duration: FAILURE_TOAST_DURATION })
+    throw new RequestError(message, body, toast)
+  }
+}

@@ -1,0 +1,100 @@
+import type { RouteRecordRaw } from 'vue-router'
+import BlankScreen from '@/core/shell/BlankScreen.vue'
+import { hiddenHeader, standardHeader, transparentHeader } from './meta'
+
+/*
+ * The route table, matched in order. Screens are loaded on demand so the first screen stays small.
+ * `BlankScreen` stands in for a screen that is not built yet: the bar shows the route's title over
+ * an empty body.
+ */
+const guest = { allowGuest: true } as const
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'home', meta: { ...guest }, redirect: '/main/home' },
+  { path: '/guide', name: 'guide', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
+  {
+    path: '/main',
+    name: 'app-main',
+    meta: { ...standardHeader },
+    component: () => import('@/core/shell/MainOutlet.vue'),
+    children: [
+      { path: 'home', name: 'app-main-home', meta: { title: '青岚泳协', ...guest, ...hiddenHeader }, component: BlankScreen },
+      { path: 'join', name: 'app-main-join', meta: { title: '入会申请', ...guest, ...standardHeader }, component: BlankScreen },
+      { path: 'moments', name: 'app-main-moments', meta: { title: '发现', ...guest, ...transparentHeader }, component: BlankScreen },
+      { path: 'mine', name: 'app-main-mine', meta: { title: '我的', ...guest, ...hiddenHeader }, component: BlankScreen },
+    ],
+  },
+
+  // News and moments
+  { path: '/news/list', name: 'news-list', meta: { title: '新闻动态', ...standardHeader }, component: BlankScreen },
+  { path: '/news/association-profile', name: 'news-association-profile', meta: { title: '协会简介', ...standardHeader }, component: BlankScreen },
+  { path: '/news/detail/:id', name: 'news-detail', meta: { title: '新闻详情', ...standardHeader }, component: BlankScreen },
+  { path: '/news/webview', name: 'news-webview', meta: { title: '新闻详情', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/moments/publish', name: 'moments-publish', meta: { title: '发表', ...transparentHeader }, component: BlankScreen },
+
+  // Member display
+  { path: '/member/list', name: 'member-list', meta: { title: '会员展示', ...standardHeader }, component: BlankScreen },
+  { path: '/member/unit-list', name: 'member-unit-list', meta: { title: '单位会员', ...standardHeader }, component: BlankScreen },
+  ...(['coach', 'instructor', 'referee', 'adult', 'lifeguard', 'teenagers', 'club', 'equipment', 'enterprise', 'venues'] as const).map(
+    (type): RouteRecordRaw => ({
+      path: `/member/detail/${type}`,
+      name: `member-detail-${type}`,
+      meta: { title: '', ...transparentHeader },
+      component: BlankScreen,
+    }),
+  ),
+
+  // Registration query
+  { path: '/query/home', name: 'query-home', meta: { title: '注册查询', ...standardHeader }, component: BlankScreen },
+  { path: '/query/result', name: 'query-result', meta: { title: '查询状态', ...standardHeader }, component: BlankScreen },
+  { path: '/query/:type/detail', name: 'query-type-detail', meta: { title: '注册结果', ...standardHeader }, component: BlankScreen },
+
+  // Mine
+  { path: '/mine/bindphone', name: 'mine-bindphone', meta: { title: '', ...guest, ...transparentHeader }, component: BlankScreen },
+  { path: '/mine/certificate', name: 'mine-certificate', meta: { title: '资质证书', ...transparentHeader }, component: BlankScreen },
+  { path: '/mine/contact', name: 'mine-contact', meta: { title: '联系协会', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/mine/vip', name: 'mine-vip', meta: { title: '我的VIP会员', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/message', name: 'mine-message', meta: { title: '消息列表', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/info', name: 'mine-info', meta: { title: '我的资料', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/modify-ncikname', name: 'mine-modify-ncikname', meta: { title: '修改昵称', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/modify-sign', name: 'mine-modify-sign', meta: { title: '修改签名', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/debug', name: 'mine-debug', meta: { title: 'App调试', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/mine/moments', name: 'mine-moments', meta: { title: '我的发布', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/about', name: 'mine-about', meta: { title: '关于我们', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/mine/relation', name: 'mine-relation', meta: { title: '粉丝', ...transparentHeader }, component: BlankScreen },
+
+  // Account
+  { path: '/account/login', name: 'account-login', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
+  { path: '/account/register', name: 'account-register', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
+  { path: '/account/forget', name: 'account-forget', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
+  { path: '/account/modifypass', name: 'account-modifypass', meta: { ...transparentHeader }, component: BlankScreen },
+  { path: '/account/settingpass', name: 'account-settingpass', meta: { ...transparentHeader }, component: BlankScreen },
+  { path: '/account/agreement', name: 'account-agreement', meta: { title: '协议', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/account/faq', name: 'account-faq', meta: { title: '为什么收不到验证码', ...guest, ...standardHeader }, component: BlankScreen },
+
+  // Membership application
+  { path: '/apply/notice', name: 'app-apply-notice', meta: { title: '入会须知', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/apply/basic', name: 'app-apply-basic', meta: { title: '入会基本信息完善', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/referee', name: 'app-apply-referee', meta: { title: '裁判员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/adult', name: 'app-apply-adult', meta: { title: '成人会员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/club', name: 'app-apply-club', meta: { title: '学校/俱乐部', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/coach', name: 'app-apply-coach', meta: { title: '教练员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/instructor', name: 'app-apply-instructor', meta: { title: '社会指导员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/lifeguard', name: 'app-apply-life-guard', meta: { title: '救生员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/teenagers', name: 'app-apply-teenager', meta: { title: '青少年会员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/venues', name: 'app-apply-venue', meta: { title: '场馆', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/equipment', name: 'app-apply-equipment', meta: { title: '装备会员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/enterprise', name: 'app-apply-enterprise', meta: { title: '企业社会团体会员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/payment', name: 'app-apply-payment', meta: { title: '支付会费', ...standardHeader }, component: BlankScreen },
+  { path: '/apply/refund', name: 'app-apply-refund', meta: { title: '申请退款', ...standardHeader }, component: BlankScreen },
+  { path: '/apply/edit-project/:type', name: 'app-apply-edit-project', meta: { title: '添加项目', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/regulation-notice', name: 'apply-regulation-notice', meta: { title: '管理办法', ...guest, ...standardHeader }, component: BlankScreen },
+
+  // Event sign-up
+  { path: '/signup/home', name: 'signup-home', meta: { title: '报名专区', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: BlankScreen },
+]
+
+/** Screens kept alive when left, by component name. */
+export const cachedScreenNames = ['member-list', 'member-unit-list', 'news-list']

@@ -1,0 +1,95 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createFakeHost, type FakeHost } from '@/core/host/fake'
+import { setHost } from '@/core/host'
+import { routes } from '@/core/router/routes'
+import { acceptAgreementFlagItem } from '@/core/storage'
+import { useAppStore } from '@/core/store/app'
+import AppShell from './AppShell.vue'
+
+let fake: FakeHost
+
+async function mountShellAt(path: string) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  await router.push(path)
+  const wrapper = mount(AppShell, { global: { plugins: [pinia, router] }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router, store: useAppStore() }
+}
+
+const prompt = () => document.querySelector('[data-testid="agreement-modal"]')
+const buttonByText = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
+
+describe('app shell', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+    fake = createFakeHost()
+    setHost(fake)
+  })
+
+  it('binds the bar to the route: title, arrow, theme and border', async () => {
+    const { wrapper, router } = await mountShellAt('/main/join')
+    expect(wrapper.find('.app-nav-bar__title').text()).toBe('入会申请')
+    expect(wrapper.find('.app-nav-bar__arrow').exists()).toBe(false)
+
+    await router.push('/account/login')
+    await flushPromises()
+    const bar = wrapper.find('.app-nav-bar')
+    expect(bar.classes()).toContain('app-nav-bar--light')
+    expect(bar.classes()).not.toContain('app-nav-bar--border')
+    expect(wrapper.find('.app-nav-bar__arrow').exists()).toBe(true)
+
+    await router.push('/main/home')
+    await flushPromises()
+    expect(wrapper.find('.app-nav-bar').exists()).toBe(false)
+  })
+
+  it('pads the screen by the status bar and covers it with the route background', async () => {
+    const { wrapper, store } = await mountShellAt('/news/list')
+    store.hostReadyDone(24)
+    await flushPromises()
+    expect(wrapper.find('.app-shell').attributes('style')).toContain('padding-top: 24px')
+    expect(wrapper.find('.app-shell__status-bar').attributes('style')).toContain('height: 27px')
+    expect(wrapper.find('.app-nav-bar').attributes('style')).toContain('top: 26px')
+  })
+
+  it('shows the agreement prompt until accepted; 同意 stores the flag', async () => {
+    await mountShellAt('/main/home')
+    expect(prompt()).not.toBeNull()
+    buttonByText('同意')!.click()
+    await flushPromises()
+    expect(acceptAgreementFlagItem.get()).toBe(1)
+    expect(localStorage.getItem('APP_ACCEPT_AGRREMENT_FLAG')).toBe('1')
+  })
+
+  it('a link of the prompt opens the text without the prompt, which returns on the way back', async () => {
+    const { router } = await mountShellAt('/main/home')
+    ;[...document.querySelectorAll('a')].find((a) => a.textContent === '《用户协议》')!.click()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/account/agreement?type=usage')
+    expect(document.querySelector('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+    await router.push('/main/home')
+    await flushPromises()
+    const popup = document.querySelector('.van-popup')
+    expect(popup).not.toBeNull()
+    expect(popup!.getAttribute('style') ?? '').not.toContain('display: none')
+  })
+
+  it('不同意，退出 asks the host to quit', async () => {
+    await mountShellAt('/main/home')
+    buttonByText('不同意，退出')!.click()
+    expect(fake.callsOf('quit')).toHaveLength(1)
+  })
+
+  it('the bar back arrow goes home when there is no in-app history', async () => {
+    const { wrapper, router } = await mountShellAt('/news/list')
+    await wrapper.find('[data-testid="nav-left"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/main/home')
+  })
+})

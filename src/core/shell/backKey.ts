@@ -1,0 +1,31 @@
+import type { Router } from 'vue-router'
+import type { HostBridge } from '@/core/host'
+import { goBack } from '@/core/router'
+
+export const backKeyQuitWindowMs = 1000
+
+/**
+ * The hardware back key: on a main tab a second press within a second quits the app,
+ * anywhere else it goes back one screen.
+ */
+export function createBackKeyHandler(router: Router, bridge: HostBridge): () => void {
+  let marked = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return () => {
+    if (!router.currentRoute.value.path.startsWith('/main/')) {
+      goBack(router, 1)
+      return
+    }
+    if (marked) {
+      marked = false
+      clearTimeout(timer)
+      bridge.quit()
+      return
+    }
+    marked = true
+    bridge.toast('再按一次退出', 'short')
+    timer = setTimeout(() => {
+      marked = false
+    }, backKeyQuitWindowMs)
+  }
+}

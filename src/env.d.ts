@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_BASE_URL?: string
+  readonly VITE_RESOURCE_BASE_URL?: string
+}
