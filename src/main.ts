@@ -1,12 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/es/toast/style'
-import 'vant/es/notify/style'
-import 'vant/es/dialog/style'
 import './styles/global.css'
 import '@/core/ui/swim-icon.css'
 import { apiClient } from '@/core/http'
 import { host, setHost } from '@/core/host'
+import { hostFacilities } from '@/core/host/facilities'
 import { handleHostReady } from '@/core/host/startup'
 import { createWebHost } from '@/core/host/web'
 import { createAppRouter, installAccessGuard } from '@/core/router'
@@ -21,6 +19,8 @@ import { createVantFeedback } from '@/core/ui/vantFeedback'
 // 1. The store (with the stored token), the feedback port and the host adapter.
 const app = createApp(AppShell)
 app.use(createPinia())
+// Long press, child web view, app version and the data-dpr mark.
+app.use(hostFacilities)
 const store = useAppStore()
 setFeedback(createVantFeedback())
 setHost(createWebHost({ showToast: (message) => feedback().text(message) }))

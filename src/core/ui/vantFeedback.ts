@@ -1,17 +1,17 @@
-import {
-  showConfirmDialog,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showNotify,
-  showSuccessToast,
-  showToast,
-} from 'vant'
+import { showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 // Function components do not get their styles from the auto-import resolver.
 import 'vant/es/toast/style'
-import 'vant/es/notify/style'
-import 'vant/es/dialog/style'
 import type { Feedback, ToastOptions } from './feedback'
+
+// The notify bar and dialogs are not needed on the first screen: they load on first use.
+async function loadNotify() {
+  const [module] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
+  return module
+}
+async function loadDialog() {
+  const [module] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return module
+}
 
 // Only the fields that are set, so an absent duration keeps Vant's default.
 function toastOptions(options: ToastOptions = {}): ToastOptions {
@@ -30,15 +30,19 @@ export function createVantFeedback(): Feedback {
     text: (message, options) => showToast({ message, ...toastOptions(options) }),
     success: (message, options) => showSuccessToast({ message, ...toastOptions(options) }),
     notify: (type, message) => {
-      showNotify({ type, message })
+      void loadNotify().then(({ showNotify }) => showNotify({ type, message }))
     },
     alert: async (options) => {
+      const { showDialog } = await loadDialog()
       await showDialog(options)
     },
     // Vant rejects the promise on cancel; the port answers with a boolean instead.
-    confirm: (options) => showConfirmDialog(options).then(
-      () => true,
-      () => false,
-    ),
+    confirm: async (options) => {
+      const { showConfirmDialog } = await loadDialog()
+      return showConfirmDialog(options).then(
+        () => true,
+        () => false,
+      )
+    },
   }
 }
