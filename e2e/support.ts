@@ -45,3 +45,25 @@ export function currentRoute(page: Page): string {
   const { hash } = new URL(page.url())
   return decodeURIComponent(hash.replace(/^#/, ''))
 }
+
+/** The last SMS code the service sent to a phone, read through its development helper. */
+export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const response = await request.get(`/dev/sms?phone=${encodeURIComponent(phone)}`)
+  const body = (await response.json()) as { code: number; result?: string; message?: string }
+  if (body.code !== 200 || !body.result) throw new Error(`no SMS code for ${phone}: ${JSON.stringify(body)}`)
+  return body.result
+}
+
+// ---- Content side (start-up, home and news) ----
+
+export interface OfferedVersion {
+  version: string
+  url: string
+  forceUpdate?: boolean
+}
+
+/** Sets the update the service offers (null: none). */
+export async function offerVersion(request: APIRequestContext, record: OfferedVersion | null): Promise<void> {
+  const response = await request.post('/dev/version', { data: record ?? {} })
+  if (!response.ok()) throw new Error(`setting the version failed: ${response.status()}`)
+}

@@ -20,6 +20,7 @@ const types = registerTypes.join('|')
  */
 const publicPaths: readonly RegExp[] = [
   /^\/auth\/app\//,
+  /^\/api\/app\/user\/resetPassword$/,
   /^\/api\/app\/banner$/,
   /^\/api\/app\/news$/,
   /^\/api\/app\/news\/detail$/,

@@ -32,6 +32,55 @@ const commands: Record<string, CliCommand> = {
     summary: 'log in as a phone (the account is created when needed); prints the token',
     request: (args) => ({ method: 'POST', path: '/dev/login', body: { phone: argument(args, 0, 'phone', 'login <phone>') } }),
   },
+  sms: {
+    usage: 'sms <phone>',
+    summary: 'print the last SMS code the service sent to a phone',
+    request: (args) => ({ method: 'GET', path: `/dev/sms?phone=${encodeURIComponent(argument(args, 0, 'phone', 'sms <phone>'))}` }),
+  },
+  'wx-code': {
+    usage: 'wx-code [openid]',
+    summary: 'print a fresh WeChat authorisation code (for the demo WeChat identity unless one is named)',
+    request: (args) => ({ method: 'GET', path: args[0] ? `/dev/wx/authorize?openid=${encodeURIComponent(args[0])}` : '/dev/wx/authorize' }),
+  },
+  pay: {
+    usage: 'pay <orderNo>',
+    summary: 'complete the payment of a dues order (the application goes to review)',
+    request: (args) => ({ method: 'POST', path: '/dev/pay', body: { orderNo: argument(args, 0, 'orderNo', 'pay <orderNo>') } }),
+  },
+  version: {
+    usage: 'version <version> <url> [force] | version none',
+    summary: 'set the update /api/app/version offers (force: a forced update), or offer none',
+    request: (args) => {
+      const usage = 'version <version> <url> [force] | version none'
+      const version = argument(args, 0, 'version', usage)
+      if (version === 'none') return { method: 'POST', path: '/dev/version', body: {} }
+      return { method: 'POST', path: '/dev/version', body: { version, url: argument(args, 1, 'url', usage), forceUpdate: args[2] === 'force' } }
+    },
+  },
+  'ios-review': {
+    usage: 'ios-review <version> <on|off>',
+    summary: 'make the iOS home of a version hide (on) or show (off) its unfinished entries',
+    request: (args) => {
+      const usage = 'ios-review <version> <on|off>'
+      const version = argument(args, 0, 'version', usage)
+      const state = argument(args, 1, 'on|off', usage)
+      if (state !== 'on' && state !== 'off') throw new Error(`say on or off\nusage: ${usage}`)
+      return { method: 'POST', path: '/dev/ios-review', body: { version, hide: state === 'on' } }
+    },
+  },
+  review: {
+    usage: 'review <type> <userId|phone> <3|6> [reason]',
+    summary: 'approve (3) or reject (6, with a reason) an application under review',
+    request: (args) => {
+      const usage = 'review <type> <userId|phone> <3|6> [reason]'
+      const registerType = argument(args, 0, 'type', usage)
+      const who = argument(args, 1, 'userId|phone', usage)
+      const status = Number(argument(args, 2, '3|6', usage))
+      if (status !== 3 && status !== 6) throw new Error(`status must be 3 (approve) or 6 (reject)\nusage: ${usage}`)
+      const owner = /^1\d{10}$/.test(who) ? { phone: who } : { userId: Number(who) }
+      return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, rejectReason: args.slice(3).join(' ') } }
+    },
+  },
 }
 
 function help(): string {

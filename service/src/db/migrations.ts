@@ -31,4 +31,103 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX tokens_user_id ON tokens(user_id);
     `,
   },
+  {
+    id: 2,
+    name: 'basic records, applications and dues orders',
+    up: `
+      CREATE TABLE basic_user_info (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+        doc TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE applications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        register_type TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        order_no TEXT NOT NULL DEFAULT '',
+        reject_reason TEXT NOT NULL DEFAULT '',
+        doc TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (user_id, register_type)
+      );
+      CREATE INDEX applications_type_status ON applications(register_type, status);
+      CREATE TABLE orders (
+        order_no TEXT PRIMARY KEY,
+        application_id INTEGER NOT NULL REFERENCES applications(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        register_type TEXT NOT NULL,
+        pay_type INTEGER NOT NULL,
+        amount REAL NOT NULL,
+        state TEXT NOT NULL DEFAULT 'created',
+        refund_reason TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        paid_at TEXT NOT NULL DEFAULT '',
+        refunded_at TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX orders_application ON orders(application_id);
+    `,
+  },
+  {
+    id: 3,
+    name: 'news, banners, offered app version and iOS review versions',
+    up: `
+      CREATE TABLE news (
+        id INTEGER PRIMARY KEY,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        url TEXT NOT NULL DEFAULT '',
+        time TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX news_type_created ON news(type, create_time);
+      CREATE TABLE banners (
+        id INTEGER PRIMARY KEY,
+        position TEXT NOT NULL,
+        title TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL,
+        target_type TEXT NOT NULL DEFAULT '',
+        target_value TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE app_version (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version TEXT NOT NULL,
+        url TEXT NOT NULL,
+        force_update INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE ios_review_versions (
+        version TEXT PRIMARY KEY
+      );
+    `,
+  },
+  {
+    id: 4,
+    name: 'account: SMS codes and WeChat authorisation codes',
+    up: `
+      CREATE TABLE sms_codes (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        type TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE INDEX sms_codes_phone_type ON sms_codes(phone, type, created_at);
+      CREATE TABLE wx_auth_codes (
+        code TEXT PRIMARY KEY,
+        openid TEXT NOT NULL,
+        nickname TEXT NOT NULL DEFAULT '',
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE INDEX users_wx_openid ON users(wx_openid) WHERE wx_openid != '';
+    `,
+  },
 ]

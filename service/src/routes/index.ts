@@ -1,5 +1,12 @@
 import type { RouteModule } from '../context.ts'
+import { accountDevRoutes } from './accountDev.ts'
+import { applyRoutes } from './apply.ts'
+import { applyDevRoutes } from './applyDev.ts'
+import { authRoutes } from './auth.ts'
+import { contentDevRoutes, contentRoutes } from './content.ts'
 import { devRoutes } from './dev.ts'
+import { messageRoutes } from './message.ts'
+import { registerRoutes } from './register.ts'
 import { userRoutes } from './user.ts'
 
 export interface RouteModuleEntry {
@@ -11,5 +18,13 @@ export interface RouteModuleEntry {
 /** Every area's routes; a new area appends one entry. */
 export const routeModules: readonly RouteModuleEntry[] = [
   { routes: userRoutes },
+  { routes: authRoutes },
+  { routes: registerRoutes },
+  { routes: messageRoutes },
+  { routes: accountDevRoutes, devOnly: true },
   { routes: devRoutes, devOnly: true },
+  { routes: applyRoutes },
+  { routes: applyDevRoutes, devOnly: true },
+  { routes: contentRoutes },
+  { routes: contentDevRoutes, devOnly: true },
 ]

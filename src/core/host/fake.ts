@@ -1,4 +1,7 @@
 import type { AppProperties, HostBridge, StatusBarStyle } from './types'
+import { createFakeUpdateAndViews, type FakeUpdateScript } from './fakeViews'
+import { createFakeLoginServices, type FakeLoginScript } from './fakeLoginServices'
+import { createFakePayments, type FakePaymentScript } from './fakePayments'
 
 export interface HostCall {
   name: keyof HostBridge
@@ -17,13 +20,28 @@ export interface FakeHost extends HostBridge {
   properties: AppProperties
   /** When set, setStatusBarStyle throws it (a host that is not ready yet). */
   statusBarError?: Error
+  /** Update check, dialogs and web views: what they answer and what they did. */
+  update: FakeUpdateScript
+  /** External login services and host alerts: what they answer and what was shown. */
+  login: FakeLoginScript
+  /** Payment channels: what they answer and which orders were paid. */
+  payment: FakePaymentScript
 }
 
 export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os' | 'properties'>> = {}): FakeHost {
   const readyHandlers: Array<() => void> = []
   const backHandlers = new Set<() => void>()
+  const updateAndViews = createFakeUpdateAndViews((name, ...args) => record(name, ...args))
+  const loginServices = createFakeLoginServices((name, ...args) => record(name, ...args))
+  const payments = createFakePayments((name, ...args) => record(name, ...args))
   const fake: FakeHost = {
     calls: [],
+    update: updateAndViews.script,
+    ...updateAndViews.members,
+    login: loginServices.script,
+    ...loginServices.members,
+    payment: payments.script,
+    ...payments.members,
     ready: false,
     height: overrides.height ?? 0,
     os: overrides.os ?? 'Android',
@@ -63,6 +81,7 @@ export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os'
     },
     async appProperties() {
       record('appProperties')
+      if (fake.update.propertiesError) throw fake.update.propertiesError
       return fake.properties
     },
     osName() {

@@ -12,6 +12,66 @@ export interface AppProperties {
   appid: string
 }
 
+// ---- Update check, host dialogs and web views (start-up, home and news) ----
+
+/** A host confirm dialog; the host reports the pressed button by its index. */
+export interface HostConfirmRequest {
+  title: string
+  message: string
+  /** Button texts, index 0 first. */
+  buttons: readonly string[]
+}
+
+/** A host waiting dialog on screen. */
+export interface HostWaiting {
+  close(): void
+}
+
+export interface HostDownload {
+  /** HTTP status of the finished download. */
+  status: number
+  /** Name of the downloaded file, as the installer takes it. */
+  filename: string
+}
+
+/** Where a child web view sits: CSS lengths from the top and the bottom of the screen. */
+export interface HostWebviewPlacement {
+  top: string
+  bottom: string
+}
+
+/** A web view of the host: the app's own, or a child showing another address. */
+export interface HostWebview {
+  readonly id: string
+  /** Attaches a child web view over this one. */
+  append(child: HostWebview): void
+  /** Detaches a child web view. */
+  remove(child: HostWebview): void
+  /** Whether the view has an earlier page of its own to go back to. */
+  canBack(): Promise<boolean>
+  back(): void
+  close(): void
+}
+
+// ---- External login services (WeChat) and the host alert (account and profile) ----
+
+/** One of the host's external login services; WeChat has the id "weixin". */
+export interface HostLoginService {
+  id: string
+  description?: string
+}
+
+// ---- Payment channels (dues payment) ----
+
+/** One of the host's payment channels: "alipay" or "wxpay". */
+export interface PaymentChannel {
+  id: string
+  description?: string
+}
+
+/** The order information the service created, handed to the channel as it is. */
+export type PaymentOrder = Record<string, unknown>
+
 export interface HostBridge {
   /** Runs the handler once the host runtime is ready (at once, asynchronously, when it already is). */
   onReady(handler: () => void): void
@@ -27,4 +87,38 @@ export interface HostBridge {
   appProperties(): Promise<AppProperties>
   /** The phone's operating system: "Android", "iOS" or another name. */
   osName(): string
+
+  // ---- Update check, host dialogs and web views (start-up, home and news) ----
+  /** The host runtime's own app version; empty text when unknown. */
+  runtimeVersion(): string
+  /** Yields the index of the pressed button; -1 when the dialog was dismissed without one. */
+  confirm(request: HostConfirmRequest): Promise<number>
+  showWaiting(text: string): HostWaiting
+  /** Downloads a file; rejects with a message when this host cannot download at all. */
+  download(url: string): Promise<HostDownload>
+  /** Installs a downloaded package; rejects with an Error whose message says why. */
+  install(filename: string): Promise<void>
+  restart(): void
+  /** Opens an address in the phone's browser, outside the app. */
+  openInBrowser(url: string): void
+  /** The web view the app itself runs in. */
+  currentWebview(): HostWebview
+  /** A new child web view for an address, not yet attached. */
+  createWebview(url: string, id: string, placement: HostWebviewPlacement): HostWebview
+
+  // ---- External login services (WeChat) and the host alert (account and profile) ----
+  /** Lists the host's external login services; rejects when the list cannot be obtained. */
+  loginServices(): Promise<HostLoginService[]>
+  /** Asks a login service to authorise (no options); yields its code, rejects on refusal or failure. */
+  authorizeLogin(serviceId: string): Promise<string>
+  /** Whether the phone has the service's app installed (asked on iOS only). */
+  isLoginAppInstalled(serviceId: string): Promise<boolean>
+  /** A host alert dialog; resolves when it is dismissed. */
+  alert(message: string): Promise<void>
+
+  // ---- Payment channels (dues payment) ----
+  /** Lists the payment channels ("alipay", "wxpay"); rejects when they cannot be listed. */
+  paymentChannels(): Promise<PaymentChannel[]>
+  /** Pays an order through a channel; rejects with an Error whose message says why ("User canceled" on cancel). */
+  requestPayment(channel: PaymentChannel | undefined, order: PaymentOrder): Promise<void>
 }

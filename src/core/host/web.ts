@@ -1,4 +1,7 @@
 import type { AppProperties, HostBridge, HostToastDuration, StatusBarStyle } from './types'
+import { webUpdateAndViews } from './webViews'
+import { webLoginServices } from './loginServices'
+import { webPayments } from './webPayments'
 
 declare const __APP_VERSION__: string
 
@@ -47,5 +50,11 @@ export function createWebHost(options: WebHostOptions): HostBridge {
       return { version: __APP_VERSION__, appid: 'web' }
     },
     osName: () => osNameFromUserAgent(navigator.userAgent),
+    // Update check, host dialogs and web views.
+    ...webUpdateAndViews(),
+    // External login services (WeChat through the local service's helper) and the host alert.
+    ...webLoginServices(),
+    // Payment channels: a simulated checkout sheet completing the order through the local service.
+    ...webPayments(),
   }
 }

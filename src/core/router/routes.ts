@@ -11,25 +11,25 @@ const guest = { allowGuest: true } as const
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', meta: { ...guest }, redirect: '/main/home' },
-  { path: '/guide', name: 'guide', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
+  { path: '/guide', name: 'guide', meta: { ...guest, ...transparentHeader }, component: () => import('@/home/GuidePage.vue') },
   {
     path: '/main',
     name: 'app-main',
     meta: { ...standardHeader },
-    component: () => import('@/core/shell/MainOutlet.vue'),
+    component: () => import('@/home/MainTabs.vue'),
     children: [
-      { path: 'home', name: 'app-main-home', meta: { title: '青岚泳协', ...guest, ...hiddenHeader }, component: BlankScreen },
-      { path: 'join', name: 'app-main-join', meta: { title: '入会申请', ...guest, ...standardHeader }, component: BlankScreen },
+      { path: 'home', name: 'app-main-home', meta: { title: '青岚泳协', ...guest, ...hiddenHeader }, component: () => import('@/home/HomePage.vue') },
+      { path: 'join', name: 'app-main-join', meta: { title: '入会申请', ...guest, ...standardHeader }, component: () => import('@/apply/JoinTab.vue') },
       { path: 'moments', name: 'app-main-moments', meta: { title: '发现', ...guest, ...transparentHeader }, component: BlankScreen },
       { path: 'mine', name: 'app-main-mine', meta: { title: '我的', ...guest, ...hiddenHeader }, component: BlankScreen },
     ],
   },
 
   // News and moments
-  { path: '/news/list', name: 'news-list', meta: { title: '新闻动态', ...standardHeader }, component: BlankScreen },
-  { path: '/news/association-profile', name: 'news-association-profile', meta: { title: '协会简介', ...standardHeader }, component: BlankScreen },
-  { path: '/news/detail/:id', name: 'news-detail', meta: { title: '新闻详情', ...standardHeader }, component: BlankScreen },
-  { path: '/news/webview', name: 'news-webview', meta: { title: '新闻详情', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/news/list', name: 'news-list', meta: { title: '新闻动态', ...standardHeader }, component: () => import('@/news/NewsList.vue') },
+  { path: '/news/association-profile', name: 'news-association-profile', meta: { title: '协会简介', ...standardHeader }, component: () => import('@/news/AssociationProfile.vue') },
+  { path: '/news/detail/:id', name: 'news-detail', meta: { title: '新闻详情', ...standardHeader }, component: () => import('@/news/NewsDetail.vue') },
+  { path: '/news/webview', name: 'news-webview', meta: { title: '新闻详情', ...guest, ...standardHeader }, component: () => import('@/news/NewsWebview.vue') },
   { path: '/moments/publish', name: 'moments-publish', meta: { title: '发表', ...transparentHeader }, component: BlankScreen },
 
   // Member display
@@ -50,7 +50,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/query/:type/detail', name: 'query-type-detail', meta: { title: '注册结果', ...standardHeader }, component: BlankScreen },
 
   // Mine
-  { path: '/mine/bindphone', name: 'mine-bindphone', meta: { title: '', ...guest, ...transparentHeader }, component: BlankScreen },
+  { path: '/mine/bindphone', name: 'mine-bindphone', meta: { title: '', ...guest, ...transparentHeader }, component: () => import('@/account/BindPhoneScreen.vue') },
   { path: '/mine/certificate', name: 'mine-certificate', meta: { title: '资质证书', ...transparentHeader }, component: BlankScreen },
   { path: '/mine/contact', name: 'mine-contact', meta: { title: '联系协会', ...guest, ...standardHeader }, component: BlankScreen },
   { path: '/mine/vip', name: 'mine-vip', meta: { title: '我的VIP会员', ...standardHeader }, component: BlankScreen },
@@ -64,18 +64,18 @@ export const routes: RouteRecordRaw[] = [
   { path: '/mine/relation', name: 'mine-relation', meta: { title: '粉丝', ...transparentHeader }, component: BlankScreen },
 
   // Account
-  { path: '/account/login', name: 'account-login', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
-  { path: '/account/register', name: 'account-register', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
-  { path: '/account/forget', name: 'account-forget', meta: { ...guest, ...transparentHeader }, component: BlankScreen },
-  { path: '/account/modifypass', name: 'account-modifypass', meta: { ...transparentHeader }, component: BlankScreen },
-  { path: '/account/settingpass', name: 'account-settingpass', meta: { ...transparentHeader }, component: BlankScreen },
-  { path: '/account/agreement', name: 'account-agreement', meta: { title: '协议', ...guest, ...standardHeader }, component: BlankScreen },
-  { path: '/account/faq', name: 'account-faq', meta: { title: '为什么收不到验证码', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/account/login', name: 'account-login', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/LoginScreen.vue') },
+  { path: '/account/register', name: 'account-register', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/RegisterScreen.vue') },
+  { path: '/account/forget', name: 'account-forget', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/ForgetPasswordScreen.vue') },
+  { path: '/account/modifypass', name: 'account-modifypass', meta: { ...transparentHeader }, component: () => import('@/account/ModifyPasswordScreen.vue') },
+  { path: '/account/settingpass', name: 'account-settingpass', meta: { ...transparentHeader }, component: () => import('@/account/SettingPasswordScreen.vue') },
+  { path: '/account/agreement', name: 'account-agreement', meta: { title: '协议', ...guest, ...standardHeader }, component: () => import('@/account/AgreementScreen.vue') },
+  { path: '/account/faq', name: 'account-faq', meta: { title: '为什么收不到验证码', ...guest, ...standardHeader }, component: () => import('@/account/FaqScreen.vue') },
 
   // Membership application
   { path: '/apply/notice', name: 'app-apply-notice', meta: { title: '入会须知', ...guest, ...standardHeader }, component: BlankScreen },
-  { path: '/apply/basic', name: 'app-apply-basic', meta: { title: '入会基本信息完善', ...transparentHeader }, component: BlankScreen },
-  { path: '/apply/referee', name: 'app-apply-referee', meta: { title: '裁判员', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/basic', name: 'app-apply-basic', meta: { title: '入会基本信息完善', ...transparentHeader }, component: () => import('@/apply/BasicForm.vue') },
+  { path: '/apply/referee', name: 'app-apply-referee', meta: { title: '裁判员', ...transparentHeader }, component: () => import('@/apply/RefereeForm.vue') },
   { path: '/apply/adult', name: 'app-apply-adult', meta: { title: '成人会员', ...transparentHeader }, component: BlankScreen },
   { path: '/apply/club', name: 'app-apply-club', meta: { title: '学校/俱乐部', ...transparentHeader }, component: BlankScreen },
   { path: '/apply/coach', name: 'app-apply-coach', meta: { title: '教练员', ...transparentHeader }, component: BlankScreen },
@@ -85,9 +85,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/apply/venues', name: 'app-apply-venue', meta: { title: '场馆', ...transparentHeader }, component: BlankScreen },
   { path: '/apply/equipment', name: 'app-apply-equipment', meta: { title: '装备会员', ...transparentHeader }, component: BlankScreen },
   { path: '/apply/enterprise', name: 'app-apply-enterprise', meta: { title: '企业社会团体会员', ...transparentHeader }, component: BlankScreen },
-  { path: '/apply/payment', name: 'app-apply-payment', meta: { title: '支付会费', ...standardHeader }, component: BlankScreen },
-  { path: '/apply/refund', name: 'app-apply-refund', meta: { title: '申请退款', ...standardHeader }, component: BlankScreen },
-  { path: '/apply/edit-project/:type', name: 'app-apply-edit-project', meta: { title: '添加项目', ...transparentHeader }, component: BlankScreen },
+  { path: '/apply/payment', name: 'app-apply-payment', meta: { title: '支付会费', ...standardHeader }, component: () => import('@/apply/PaymentScreen.vue') },
+  { path: '/apply/refund', name: 'app-apply-refund', meta: { title: '申请退款', ...standardHeader }, component: () => import('@/apply/RefundScreen.vue') },
+  { path: '/apply/edit-project/:type', name: 'app-apply-edit-project', meta: { title: '添加项目', ...transparentHeader }, component: () => import('@/apply/ProjectEditor.vue') },
   { path: '/apply/regulation-notice', name: 'apply-regulation-notice', meta: { title: '管理办法', ...guest, ...standardHeader }, component: BlankScreen },
 
   // Event sign-up

@@ -165,5 +165,4 @@ describe('mutations', () => {
     store.setEditApplyForm()
     expect(store.editApplyForm).toBeNull()
   })
-
 })

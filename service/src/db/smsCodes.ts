@@ -1,0 +1,57 @@
+import { createHash, randomInt } from 'node:crypto'
+import type { Db } from './database.ts'
+
+export type SmsCodeType = 'register' | 'updatePass'
+export const smsCodeTypes: readonly SmsCodeType[] = ['register', 'updatePass']
+
+export const smsCodeTtlMs = 5 * 60 * 1000
+
+interface SmsCodeRow {
+  id: number
+  code_hash: string
+  expires_at: number
+}
+
+// Codes are kept only as hashes, tied to phone and type, so a copy of the database is no inbox.
+function hashCode(phone: string, type: SmsCodeType, code: string): string {
+  return createHash('sha256').update(`${phone}\n${type}\n${code}`).digest('hex')
+}
+
+/** Six random digits, leading zeros kept. */
+export function randomSmsCode(): string {
+  return String(randomInt(1_000_000)).padStart(6, '0')
+}
+
+/** Stores a fresh code; the earlier unused codes of the same phone and type stop counting. */
+export function saveSmsCode(db: Db, phone: string, type: SmsCodeType, code: string, now = Date.now()): void {
+  db.transaction(() => {
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND type = ? AND used_at IS NULL').run(now, phone, type)
+    db.prepare('INSERT INTO sms_codes (phone, type, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+      phone,
+      type,
+      hashCode(phone, type, code),
+      now,
+      now + smsCodeTtlMs,
+    )
+  })()
+}
+
+export type SmsCodeCheck = 'ok' | 'wrong' | 'missing'
+
+/**
+ * Checks a code against the latest live one of the phone and type. A match uses the code up;
+ * "missing" means there is no live code (never sent, expired or already used).
+ */
+export function consumeSmsCode(db: Db, phone: string, type: SmsCodeType, code: string, now = Date.now()): SmsCodeCheck {
+  const live = db
+    .prepare<[string, string, number], SmsCodeRow>(
+      `SELECT id, code_hash, expires_at FROM sms_codes
+       WHERE phone = ? AND type = ? AND used_at IS NULL AND expires_at > ?
+       ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(phone, type, now)
+  if (!live) return 'missing'
+  if (live.code_hash !== hashCode(phone, type, code)) return 'wrong'
+  db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, live.id)
+  return 'ok'
+}

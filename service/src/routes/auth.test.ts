@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { Envelope } from '../http/envelope.ts'
+import type { LoginResult } from '../session.ts'
+import { startTempService, type TempService } from '../testing/tempService.ts'
+
+const demo = { demoPhone: '13811112222', demoPassword: 'pool-secret-1' }
+let service: TempService
+let app: FastifyInstance
+
+beforeEach(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  service = await startTempService({ settings: demo })
+  app = service.app
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  await service.dispose()
+})
+
+async function call<T = unknown>(
+  method: 'GET' | 'POST',
+  url: string,
+  options: { json?: object; form?: Record<string, string>; token?: string } = {},
+): Promise<Envelope<T>> {
+  const headers: Record<string, string> = { authorization: options.token ?? '' }
+  let payload: string | FormData | undefined
+  if (options.form) {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(options.form)) form.append(name, value)
+    payload = form
+  } else if (options.json) {
+    payload = JSON.stringify(options.json)
+    headers['content-type'] = 'application/json'
+  }
+  const response = await app.inject({ method, url, headers, payload })
+  return response.json<Envelope<T>>()
+}
+
+async function sendCode(phone: string, type = 'register'): Promise<string> {
+  const sent = await call<string>('GET', `/auth/app/code?phone=${phone}&type=${type}`)
+  expect(sent).toMatchObject({ code: 200 })
+  const inbox = await call<string>('GET', `/dev/sms?phone=${phone}`)
+  expect(inbox.result).toMatch(/^\d{6}$/)
+  return inbox.result as string
+}
+
+const wrongCodeOf = (code: string) => (code === '000000' ? '111111' : '000000')
+
+async function smsLogin(phone: string): Promise<LoginResult> {
+  const code = await sendCode(phone)
+  const login = await call<LoginResult>('POST', '/auth/app/loginBySms', { json: { phone, code } })
+  expect(login.code).toBe(200)
+  return login.result as LoginResult
+}
+
+describe('SMS codes', () => {
+  it('lets a new phone register once with its code, and refuses the code a second time', async () => {
+    const phone = '13900000001'
+    const code = await sendCode(phone)
+    const first = await call<LoginResult>('POST', '/auth/app/loginBySms', { json: { phone, code } })
+    expect(first.result).toMatchObject({ needSetPassword: true, jwtUser: { phone } })
+    expect(typeof first.result?.jwtUser.id).toBe('number')
+    expect(JSON.stringify(first)).not.toMatch(/password_hash|scrypt/)
+
+    const again = await call('POST', '/auth/app/loginBySms', { json: { phone, code } })
+    expect(again).toEqual({ code: 500, message: '验证码已失效，请重新获取' })
+  })
+
+  it('sends at most one code per phone per minute, with a clear message', async () => {
+    await sendCode('13900000002')
+    const second = await call('GET', '/auth/app/code?phone=13900000002&type=register')
+    expect(second.code).toBe(500)
+    expect(second.message).toMatch(/^验证码发送太频繁，请\d+秒后再试$/)
+    expect((await call('GET', '/auth/app/code?phone=13900000003&type=register')).code).toBe(200)
+  })
+
+  it('expires a code after five minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const phone = '13900000004'
+    const code = await sendCode(phone)
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1)
+    const late = await call('POST', '/auth/app/loginBySms', { json: { phone, code } })
+    expect(late.message).toBe('验证码已失效，请重新获取')
+  })
+
+  const refusedRequests: [string, string, string][] = [
+    ['a phone whose second digit is 2', '/auth/app/code?phone=12900000000&type=register', '请输入正确的手机号'],
+    ['an unknown code type', '/auth/app/code?phone=13900000000&type=other', '参数错误：type 的取值不正确'],
+    ['a reset code for a phone without account', '/auth/app/code?phone=13900000009&type=updatePass', '该手机号尚未注册'],
+  ]
+  it.each(refusedRequests)('refuses %s', async (_case, url, message) => {
+    expect((await call('GET', url)).message).toBe(message)
+  })
+
+  it('answers a wrong code with a clear message and keeps the right one usable', async () => {
+    const phone = '13900000005'
+    const code = await sendCode(phone)
+    const wrong = await call('POST', '/auth/app/loginBySms', { json: { phone, code: wrongCodeOf(code) } })
+    expect(wrong).toEqual({ code: 500, message: '验证码错误' })
+    expect((await call('POST', '/auth/app/loginBySms', { json: { phone, code } })).code).toBe(200)
+  })
+})
+
+describe('passwords', () => {
+  it('sets a password once for an SMS account, then logs in with it', async () => {
+    const phone = '13900000011'
+    const { token } = await smsLogin(phone)
+    expect((await call('POST', '/api/app/user/setPassword', { form: { password: 'short' }, token })).message).toBe(
+      '密码长度须为6-16位',
+    )
+    expect((await call('POST', '/api/app/user/setPassword', { form: { password: 'lane-four' }, token })).code).toBe(200)
+    expect((await call('POST', '/api/app/user/setPassword', { form: { password: 'other-one' }, token })).code).toBe(500)
+
+    const login = await call<LoginResult>('POST', '/auth/app/loginByPassword', { json: { phone, password: 'lane-four' } })
+    expect(login.result).toMatchObject({ needSetPassword: false, jwtUser: { phone } })
+  })
+
+  it('locks a phone for ten minutes after five wrong passwords, until /dev/reset', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const wrong = { phone: demo.demoPhone, password: 'not-the-one' }
+    for (let attempt = 0; attempt < 5; attempt++) {
+      expect((await call('POST', '/auth/app/loginByPassword', { json: wrong })).message).toBe('手机号或密码错误')
+    }
+    const right = { phone: demo.demoPhone, password: demo.demoPassword }
+    expect((await call('POST', '/auth/app/loginByPassword', { json: right })).message).toBe('错误次数过多，请10分钟后再试')
+    const smsCode = await sendCode(demo.demoPhone)
+    expect((await call('POST', '/auth/app/loginBySms', { json: { phone: demo.demoPhone, code: smsCode } })).message).toBe(
+      '错误次数过多，请10分钟后再试',
+    )
+    await app.inject({ method: 'POST', url: '/dev/reset' })
+    expect((await call('POST', '/auth/app/loginByPassword', { json: right })).code).toBe(200)
+  })
+
+  it('resets a forgotten password with an updatePass code and ends the old sessions', async () => {
+    const old = await call<LoginResult>('POST', '/auth/app/loginByPassword', {
+      json: { phone: demo.demoPhone, password: demo.demoPassword },
+    })
+    const code = await sendCode(demo.demoPhone, 'updatePass')
+    const reset = await call<string>('POST', '/api/app/user/resetPassword', {
+      form: { code, password: 'fresh-pass', phone: demo.demoPhone },
+    })
+    expect(reset).toMatchObject({ code: 200, result: '密码重置成功，请使用新密码登录' })
+    const info = await app.inject({ url: '/api/app/user/info', headers: { authorization: old.result?.token ?? '' } })
+    expect(info.statusCode).toBe(401)
+    const login = await call('POST', '/auth/app/loginByPassword', { json: { phone: demo.demoPhone, password: 'fresh-pass' } })
+    expect(login.code).toBe(200)
+  })
+
+  it('refuses a register code for a reset', async () => {
+    await sendCode(demo.demoPhone, 'register')
+    const code = (await call<string>('GET', `/dev/sms?phone=${demo.demoPhone}`)).result ?? ''
+    const reset = await call('POST', '/api/app/user/resetPassword', { form: { code, password: 'fresh-pass', phone: demo.demoPhone } })
+    expect(reset.message).toBe('验证码已失效，请重新获取')
+  })
+
+  it('changes the password only with the right old one, and logs the account out', async () => {
+    const { token } = (await call<LoginResult>('POST', '/auth/app/loginByPassword', {
+      json: { phone: demo.demoPhone, password: demo.demoPassword },
+    })).result as LoginResult
+    const wrongOld = await call('POST', '/api/app/user/updatePassword', { form: { password: 'brand-new', oldPassword: 'guess-it' }, token })
+    expect(wrongOld.message).toBe('旧密码错误')
+    const changed = await call('POST', '/api/app/user/updatePassword', {
+      form: { password: 'brand-new', oldPassword: demo.demoPassword },
+      token,
+    })
+    expect(changed).toMatchObject({ code: 200, result: '密码修改成功，请重新登录' })
+    expect((await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode).toBe(401)
+  })
+})
+
+describe('WeChat', () => {
+  async function wxCode(openid?: string): Promise<string> {
+    const reply = await call<string>('GET', openid ? `/dev/wx/authorize?openid=${openid}` : '/dev/wx/authorize')
+    return reply.result as string
+  }
+
+  it('answers an unbound WeChat account without a token, binds it with a phone, then logs straight in', async () => {
+    const code = await wxCode()
+    const unbound = await call<Partial<LoginResult>>('POST', '/auth/app/loginByWeixin', { json: { wxCode: code } })
+    expect(unbound.code).toBe(200)
+    expect(unbound.result?.token).toBeUndefined()
+
+    const phone = '13900000021'
+    const smsCode = await sendCode(phone)
+    const bound = await call<LoginResult>('POST', '/auth/app/loginByWeixin', { json: { phone, code: smsCode, wxCode: code } })
+    expect(bound.result).toMatchObject({ needSetPassword: true, jwtUser: { phone, wxNickname: '青岚微信用户' } })
+    expect(bound.result?.token).toBeTruthy()
+
+    const used = await call('POST', '/auth/app/loginByWeixin', { json: { wxCode: code } })
+    expect(used.message).toBe('微信授权已失效，请重新授权')
+    const next = await call<LoginResult>('POST', '/auth/app/loginByWeixin', { json: { wxCode: await wxCode() } })
+    expect(next.result?.jwtUser.phone).toBe(phone)
+  })
+
+  it('refuses to bind a phone that belongs to another WeChat account', async () => {
+    const phone = '13900000022'
+    const first = await wxCode('wx-a')
+    await call('POST', '/auth/app/loginByWeixin', { json: { phone, code: await sendCode(phone), wxCode: first } })
+    // The resend pause is not what this test is about.
+    app.serviceContext.rateLimits.clear(`sms:${phone}`)
+    const other = await wxCode('wx-b')
+    const refused = await call('POST', '/auth/app/loginByWeixin', { json: { phone, code: await sendCode(phone), wxCode: other } })
+    expect(refused.message).toBe('该手机号已绑定其他微信账号')
+  })
+
+  it('binds WeChat to the logged-in account through bindWeixin', async () => {
+    const { token } = await smsLogin('13900000023')
+    const code = await wxCode('wx-c')
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/api/app/user/bindWeixin?code=${code}`,
+      headers: { authorization: token, 'content-type': 'application/json' },
+      payload: JSON.stringify({ code }),
+    })
+    expect(reply.json()).toMatchObject({ code: 200, result: { wxOpenId: 'wx-c' } })
+  })
+})
+
+describe('session and the account side paths', () => {
+  it('logout revokes the token', async () => {
+    const { token } = await smsLogin('13900000031')
+    expect((await call('GET', '/auth/app/logout', { token })).code).toBe(200)
+    expect((await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode).toBe(401)
+  })
+
+  it('answers the empty memberships, statuses and unread count for a logged-in user, 401 for a guest', async () => {
+    const { token } = await smsLogin('13900000032')
+    expect((await call('GET', '/api/app/register/myRegisterInfo', { token })).result).toEqual([])
+    expect((await call('GET', '/api/app/register/registerStatus', { token })).result).toEqual([])
+    expect((await call('POST', '/api/app/message/unReadCount', { json: {}, token })).result).toBe(0)
+    expect((await app.inject({ method: 'POST', url: '/api/app/message/unReadCount', payload: {} })).statusCode).toBe(401)
+  })
+
+  it('updates the profile fields the form names, leaving "null" values alone', async () => {
+    const { token } = await smsLogin('13900000033')
+    const updated = await call('POST', '/api/app/user/updateInfo', { form: { nickName: '浪里_白条01', sex: 'null' }, token })
+    expect(updated.result).toMatchObject({ nickName: '浪里_白条01', sex: '' })
+    expect((await call('POST', '/api/app/user/updateInfo', { form: { nickName: 'a b' }, token })).message).toBe('请输入合法昵称')
+  })
+})

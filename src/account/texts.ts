@@ -1,0 +1,50 @@
+// The account screens' own texts, exactly as the association words them.
+
+export const accountTexts = {
+  // Checks
+  enterPhone: '请输入手机号',
+  enterValidPhone: '请输入正确的手机号',
+  enterPassword: '请输入密码',
+  passwordTooShort: '密码至少6位',
+  passwordTooShortBang: '密码至少6位！',
+  enterCode: '请输入验证码',
+  codeMustBeSixDigits: '验证码必须是6位数字',
+  passwordMismatch: '密码与确认密码不匹配！',
+  newPasswordMismatch: '新密码与确认密码不匹配！',
+  // Results
+  loginSuccess: '登录成功',
+  registeredSetPassword: '注册成功，请设置密码',
+  boundSetPassword: '登录成功，请设置密码',
+  wxServiceListFailed: '获取微信登录授权服务列表失败！',
+  wxAuthorizeFailed: '微信授权失败',
+  // Busy texts
+  loggingIn: '登录中...',
+  registering: '注册中...',
+  submitting: '提交中...',
+  // Labels
+  login: '登录',
+  register: '注册',
+  submit: '提交',
+  getCode: '获取验证码',
+  sendCode: '发送验证码',
+  phonePlaceholder: '手机号',
+  codePlaceholder: '验证码',
+  passwordPlaceholder: '密码',
+  confirmPlaceholder: '确认密码',
+  oldPasswordPlaceholder: '旧密码',
+  newPasswordPlaceholder: '新密码',
+  smsLogin: '短信登录',
+  forgotPassword: '忘记密码',
+  noCode: '收不到验证码？',
+  passwordLogin: '密码登录',
+  thirdLogin: '第三方登录',
+  tipPrefix: '登录即代表同意',
+  privacyLink: '《隐私协议》',
+  usageLink: '、《使用协议》',
+  // Headings
+  smsLoginHeading: '手机号登录',
+  forgetHeading: '找回密码',
+  settingHeading: '请设置密码',
+  modifyHeading: '修改密码',
+  bindPhoneHeading: '手机号绑定',
+} as const

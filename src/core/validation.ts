@@ -1,0 +1,61 @@
+// Input rules shared by the screens. Each rule is a pure predicate; the screens run their checks in
+// their own fixed order and show the first failing message.
+
+// ---------------------------------------------------------------------------------------------
+// Account: phone, SMS code, password
+// ---------------------------------------------------------------------------------------------
+
+/** Mainland mobile number: 11 digits, first digit 1, second digit 3 to 9. */
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+/** An SMS verification code: exactly six digits. */
+export const SMS_CODE_PATTERN = /^\d{6}$/
+
+export const PHONE_MAX_LENGTH = 11
+export const SMS_CODE_LENGTH = 6
+export const PASSWORD_MIN_LENGTH = 6
+export const PASSWORD_MAX_LENGTH = 16
+
+export function isValidPhone(value: string): boolean {
+  return PHONE_PATTERN.test(value)
+}
+
+export function isValidSmsCode(value: string): boolean {
+  return SMS_CODE_PATTERN.test(value)
+}
+
+export function isLongEnoughPassword(value: string): boolean {
+  return value.length >= PASSWORD_MIN_LENGTH
+}
+
+/** One input check: when `fails` is true, `message` is what the user is told. */
+export interface InputCheck {
+  fails: boolean
+  message: string
+}
+
+/** The message of the first failing check, in the given order, or undefined when all pass. */
+export function firstFailure(checks: readonly InputCheck[]): string | undefined {
+  return checks.find((check) => check.fails)?.message
+}
+
+// ---------------------------------------------------------------------------------------------
+// Membership: identity card, English name
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * A resident identity card number: 18 characters — area (first digit 1–9), birth year 18xx, 19xx,
+ * 2xxx or 3xxx, month 01–12, day 01–31, sequence, and a check character (digit, "X" or "x").
+ */
+export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|10|11|12)(0[1-9]|[12][1-9]|10|20|30|31)\d{3}[\dXx]$/
+
+/** Latin letters, digits, underscore and white space only, at least one character. */
+export const ENGLISH_NAME_PATTERN = /^[A-Za-z0-9_\s]+$/
+
+export function isValidIdCard(value: string): boolean {
+  return ID_CARD_PATTERN.test(value)
+}
+
+/** The birth date an identity card number encodes, "yyyy-MM-dd" (characters 7–14). */
+export function birthdayFromIdCard(value: string): string {
+  return `${value.slice(6, 10)}-${value.slice(10, 12)}-${value.slice(12, 14)}`
+}
