@@ -131,6 +131,11 @@ test('the agreement pages show their titles and documents', async ({ page }) => 
     await page.goto(`/#/account/agreement${query}`)
     await expect(page.locator('.app-nav-bar__title')).toHaveText(title)
     await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    // Once the entry scroll has moved the page, the document still opens below the bar.
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(50)
+    const bar = await page.locator('.app-nav-bar').boundingBox()
+    const opening = await page.locator('.agreement p').first().boundingBox()
+    expect(opening!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
   }
   await page.goto('/#/account/login')
   await page.getByRole('tab', { name: '注册' }).click()
