@@ -1,3 +1,5 @@
+import { registerTypes, type RegisterType } from './registerTypes.ts'
+
 /** Settings of the local service that people may change through the environment. */
 export interface ServiceSettings {
   /** Phone number of the seeded demo account. */
@@ -6,12 +8,28 @@ export interface ServiceSettings {
   demoPassword: string
   /** How long a login token stays valid. */
   tokenTtlDays: number
+  /** Membership dues per category, in yuan (`DUES_YUAN`, e.g. "referee=200,club=2000"). */
+  duesYuan: Readonly<Record<RegisterType, number>>
 }
+
+export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze({
+  equipment: 5000,
+  club: 2000,
+  venues: 3000,
+  adult: 100,
+  teenagers: 100,
+  lifeguard: 200,
+  coach: 200,
+  referee: 200,
+  instructor: 200,
+  enterprise: 5000,
+})
 
 export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   demoPhone: '13800000000',
   demoPassword: 'swim123456',
   tokenTtlDays: 30,
+  duesYuan: defaultDuesYuan,
 })
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -30,10 +48,27 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return value
 }
 
+/** "referee=200,club=2000" over the defaults; a bad entry is refused rather than charged wrongly. */
+function duesTable(env: Env): Readonly<Record<RegisterType, number>> {
+  const raw = env.DUES_YUAN?.trim()
+  if (!raw) return defaultDuesYuan
+  const table: Record<RegisterType, number> = { ...defaultDuesYuan }
+  for (const entry of raw.split(',')) {
+    const [key, value] = entry.split('=').map((part) => part.trim())
+    const amount = Number(value)
+    if (!(registerTypes as readonly string[]).includes(key) || !Number.isFinite(amount) || amount <= 0) {
+      throw new Error(`DUES_YUAN: bad entry "${entry}" (expected <category>=<yuan>)`)
+    }
+    table[key as RegisterType] = amount
+  }
+  return Object.freeze(table)
+}
+
 export function readSettings(env: Env): ServiceSettings {
   return {
     demoPhone: text(env, 'DEMO_PHONE', defaultSettings.demoPhone),
     demoPassword: text(env, 'DEMO_PASSWORD', defaultSettings.demoPassword),
     tokenTtlDays: positiveNumber(env, 'TOKEN_TTL_DAYS', defaultSettings.tokenTtlDays),
+    duesYuan: duesTable(env),
   }
 }

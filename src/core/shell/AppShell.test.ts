@@ -1,20 +1,31 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { createFakeHost, type FakeHost } from '@/core/host/fake'
 import { setHost } from '@/core/host'
 import { routes } from '@/core/router/routes'
 import { acceptAgreementFlagItem } from '@/core/storage'
 import { useAppStore } from '@/core/store/app'
 import AppShell from './AppShell.vue'
+import BlankScreen from './BlankScreen.vue'
+
+// The shell is tested on its own: every screen of the table is replaced by the blank one, so no
+// screen loads lazily or calls the service.
+function withBlankScreens(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((record) => {
+    if ('redirect' in record && record.redirect) return record
+    return { ...record, component: BlankScreen, children: record.children && withBlankScreens(record.children) } as RouteRecordRaw
+  })
+}
+const testRoutes = withBlankScreens(routes)
 
 let fake: FakeHost
 
 async function mountShellAt(path: string) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: createMemoryHistory(), routes: testRoutes })
   await router.push(path)
   const wrapper = mount(AppShell, { global: { plugins: [pinia, router] }, attachTo: document.body })
   await flushPromises()

@@ -1,0 +1,223 @@
+import { deflateSync } from 'node:zlib'
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+
+const PHONE = '13966660001'
+
+/** A small real photo-like PNG (a colour gradient), so the crop view and the upload have work to do. */
+function gradientPng(width = 480, height = 360): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const out = Buffer.alloc(12 + data.length)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), 8 + data.length)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 2
+  const rows = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const start = y * (width * 3 + 1)
+    for (let x = 0; x < width; x++) {
+      rows[start + 1 + x * 3] = (x * 255) / width
+      rows[start + 2 + x * 3] = (y * 255) / height
+      rows[start + 3 + x * 3] = 160
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Picks the option of each wheel of the open picker in turn, then confirms. */
+async function pickWheels(page: Page, options: string[]): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  for (const [column, text] of options.entries()) {
+    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** Picks an image for an uploader field and confirms the crop. */
+async function pickAndCrop(page: Page, field: string): Promise<void> {
+  await page.locator(`.van-field:has(.van-field__label:has-text("${field}")) input[type=file]`).setInputFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: gradientPng(),
+  })
+  const crop = page.getByTestId('crop-view')
+  await expect(crop.locator('.cropper-crop-box')).toBeVisible()
+  await crop.getByRole('button', { name: '确定' }).click()
+  await expect(crop).toHaveCount(0)
+  await expect(page.locator(`.van-field:has(.van-field__label:has-text("${field}")) .van-uploader__preview`)).toHaveCount(1)
+}
+
+async function fillBasicRecord(page: Page): Promise<void> {
+  await page.getByText('基本信息').click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/basic?from=join')
+  await expect(page.getByPlaceholder('请输入联系电话')).toHaveValue(PHONE)
+  const pinyin = page.waitForResponse((r) => r.url().includes('/api/app/basicUserInfo/pinyin'))
+  await page.getByPlaceholder('请输入姓名中文').fill('张三')
+  await page.getByPlaceholder('请输入姓名英文').click()
+  await pinyin
+  await expect(page.getByPlaceholder('请输入姓名英文')).toHaveValue('zhang san')
+  await page.getByRole('radio', { name: '男' }).click()
+  await page.getByPlaceholder('请输入身份证').fill('110101199003071234')
+  await page.getByPlaceholder('请输入详细地址').first().click()
+  await expect(page.locator('.van-field:has-text("出生日期") input')).toHaveValue('1990-03-07')
+  await page.locator('.van-field:has-text("通讯地址"), .van-field').filter({ hasText: '省市区' }).first().click()
+  await pickWheels(page, ['北京市', '北京市', '东城区'])
+  await page.getByPlaceholder('请输入详细地址').first().fill('青岚路 1 号')
+  await page.locator('.van-field').filter({ hasText: '省市区' }).nth(1).click()
+  await pickWheels(page, ['北京市', '北京市', '西城区'])
+  await page.getByPlaceholder('请输入详细地址').nth(1).fill('青岚路 2 号')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '提交成功！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+}
+
+async function fillRefereeForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '非在校学生' }).click()
+  await expect(page.getByPlaceholder('请输入毕业院校')).toBeVisible()
+  await page.getByPlaceholder('请输入毕业院校').fill('青岚体育学院')
+  await page.getByPlaceholder('请输入所属专业').fill('运动训练')
+  await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
+  await pickWheels(page, ['本科'])
+  await page.getByPlaceholder('请输入外语水平').fill('英语四级')
+  await page.getByPlaceholder('请输入现工作单位').fill('青岚游泳馆')
+
+  await page.getByRole('button', { name: '添加项目' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/edit-project/referee')
+  await page.getByRole('button', { name: '游泳', exact: true }).click()
+  await page.locator('.van-field').filter({ hasText: '颁证时间' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.getByRole('button', { name: '国家级' }).click()
+  await pickAndCrop(page, '裁判员证上传')
+  await page.locator('.van-field').filter({ hasText: '裁判岗位(多选)' }).locator('.check-button').first().click()
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/referee')
+
+  // The form taken back from the editor keeps what was typed before.
+  await expect(page.getByPlaceholder('请输入毕业院校')).toHaveValue('青岚体育学院')
+  await expect(page.getByText('项目1')).toBeVisible()
+  await pickAndCrop(page, '个人照片')
+}
+
+// A stuck step fails fast, naming the locator, instead of eating the whole test timeout.
+test.use({ actionTimeout: 15_000 })
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('a new member applies as a referee, pays, is rejected and gets a refund', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  const { token } = await devLogin(request, PHONE)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/main/join')
+
+  // First visit: the membership notice.
+  await expect(page.getByRole('dialog', { name: '入会须知' })).toBeVisible()
+  await expect(page.getByText('第十条')).toBeAttached()
+  await page.getByRole('button', { name: '知道了' }).click()
+
+  await fillBasicRecord(page)
+
+  await page.locator('.join-tab__tile[data-type=referee]').click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/referee')
+  await fillRefereeForm(page)
+
+  const saved = page.waitForResponse((r) => r.url().includes('/api/app/referee/save'))
+  await page.getByRole('button', { name: '提交申请' }).click()
+  const record = (await (await saved).json()).result as { photo: string; projects: { refereeCertificateImage: string }[] }
+  expect(record.photo).toMatch(/^upload\/\d{8}\/\d{22}\.png$/)
+  expect(record.projects[0].refereeCertificateImage).toMatch(/^upload\/\d{8}\/\d{22}\.png$/)
+  await expect(toast(page, '提交成功，请支付会费！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=referee&id=\d+$/)
+  await expect(page.getByText('交费角色：裁判员')).toBeVisible()
+  await expect(page.getByText('入会金额：200元')).toBeVisible()
+
+  // A cancelled payment can be retried.
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await page.getByTestId('web-pay-sheet').getByRole('button', { name: '取消' }).click()
+  await expect(toast(page, '您取消了支付')).toBeVisible()
+
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await page.getByTestId('web-pay-sheet').getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+  await expect(page.locator('.join-tab__tile[data-type=referee]')).toContainText('注册中')
+
+  // The association rejects it.
+  const review = await request.post('/dev/review', { data: { registerType: 'referee', phone: PHONE, status: 6, rejectReason: '证件照不清晰' } })
+  expect((await review.json()).code).toBe(200)
+  await page.reload()
+  await expect(page.locator('.join-tab__tile[data-type=referee]')).toContainText('注册失败')
+  await page.locator('.join-tab__tile[data-type=referee]').click()
+  const notice = page.getByTestId('apply-notice')
+  await expect(notice).toContainText('证件照不清晰')
+  // After a reload the form waits for the user record before deciding whose application it is.
+  await page.reload()
+  await expect(notice.getByRole('button', { name: '申请退款' })).toBeVisible()
+  await notice.getByRole('button', { name: '申请退款' }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/refund\?/)
+  await expect(page.getByText('200 元')).toBeVisible()
+
+  await page.getByPlaceholder('请输入退款原因，10个字符以上').fill('一二三四五六七八九')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(toast(page, '退款原因不能少于10个字符')).toBeVisible()
+  await page.getByPlaceholder('请输入退款原因，10个字符以上').fill('证件照拍得不清楚要重拍')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('退款申请成功，预计24小时内到账！')).toBeVisible()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+
+  await page.locator('.join-tab__tile[data-type=referee]').click()
+  await expect(page.getByTestId('apply-notice')).toContainText('已退款')
+})
+
+test('a user without a basic record is sent to fill it in first', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13966660002')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/main/join')
+  await page.getByRole('button', { name: '知道了' }).click()
+  await page.locator('.join-tab__tile[data-type=coach]').click()
+  await expect(page.getByText('你还没有完善基本信息，请先完善！')).toBeVisible()
+  await page.getByRole('button', { name: '去完善' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/basic?from=join')
+})
+
+test('the payment screen refuses to open without its query', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13966660003')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/apply/payment')
+  await expect(page.getByText('非法请求参数，请返回重新提交！')).toBeVisible()
+})
+
+test('a guest tapping a tile is sent to the login screen', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  await page.goto('/#/main/join')
+  await page.getByRole('button', { name: '知道了' }).click()
+  await page.locator('.join-tab__tile[data-type=referee]').click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/login/)
+})

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { nameToPinyin } from '../pinyin.ts'
+
+interface Reply<T = unknown> {
+  code: number
+  result?: T
+  message: string
+}
+
+let service: TempService
+let app: FastifyInstance
+let tokenA: string
+let tokenB: string
+
+beforeEach(async () => {
+  service = await startTempService()
+  app = service.app
+  tokenA = (await devLogin(app, '13911110001')).token
+  tokenB = (await devLogin(app, '13911110002')).token
+})
+
+afterEach(async () => {
+  await service.dispose()
+})
+
+async function call<T = Record<string, unknown>>(
+  method: 'GET' | 'POST',
+  url: string,
+  token: string | undefined,
+  payload?: object,
+): Promise<Reply<T>> {
+  const response = await app.inject({ method, url, payload, headers: token ? { authorization: token } : {} })
+  return response.json<Reply<T>>()
+}
+
+const get = <T = Record<string, unknown>>(url: string, token = tokenA) => call<T>('GET', url, token)
+const post = <T = Record<string, unknown>>(url: string, payload: object, token = tokenA) => call<T>('POST', url, token, payload)
+
+async function payFor(type: string, id: unknown, token = tokenA): Promise<string> {
+  const order = await get<{ orderNo: string; packageStr: string }>(`/api/app/order/create?id=${id}&payType=2&registerType=${type}`, token)
+  expect(order.code).toBe(200)
+  expect(order.result?.packageStr).toBeTruthy()
+  const paid = await post('/dev/pay', { orderNo: order.result?.orderNo })
+  expect(paid.code).toBe(200)
+  return order.result?.orderNo as string
+}
+
+async function review(status: 3 | 6, rejectReason = '', phone = '13911110001', registerType = 'referee') {
+  return post('/dev/review', { registerType, phone, status, rejectReason })
+}
+
+const statusOf = async (token = tokenA) => (await get<{ registerType: string; status: number }[]>('/api/app/register/registerStatus', token)).result
+
+describe('the life of an application', () => {
+  it('follows save, payment, review, rejection and refund, decided by the service', async () => {
+    expect((await get('/api/app/referee/get')).result).toBeNull()
+
+    const first = await post('/api/app/referee/save', { school: '青岚大学', status: 3 })
+    expect(first.result).toMatchObject({ status: 1, school: '青岚大学' })
+    const id = first.result?.id
+
+    // An unpaid application saved again still waits for payment.
+    expect((await post('/api/app/referee/save', { ...first.result, school: '青岚二中' })).result?.status).toBe(1)
+
+    const orderNo = await payFor('referee', id)
+    const paid = await get('/api/app/referee/get')
+    expect(paid.result).toMatchObject({ id, status: 2, orderNo, school: '青岚二中' })
+
+    // No second order while under review, and a save under review stays under review.
+    expect((await get(`/api/app/order/create?id=${id}&payType=1&registerType=referee`)).code).toBe(500)
+    expect((await post('/api/app/referee/save', paid.result as object)).result?.status).toBe(2)
+
+    expect((await review(6, '照片不清晰')).code).toBe(200)
+    expect((await get('/api/app/referee/get')).result).toMatchObject({ status: 6, rejectReason: '照片不清晰' })
+    expect(await statusOf()).toEqual([{ registerType: 'referee', status: 6 }])
+
+    const order = await get<{ amount: number }>(`/api/app/order/get?orderNo=${orderNo}`)
+    expect(order.result?.amount).toBe(200)
+
+    const reason = encodeURIComponent('资料填写有误需要退款')
+    const refund = await get(`/api/app/order/refund?reason=${reason}&id=${id}&registerType=referee&orderNo=${orderNo}`)
+    expect(refund.code).toBe(200)
+    expect((await get('/api/app/referee/get')).result?.status).toBe(5)
+
+    // A refunded application saved again goes to review without payment.
+    expect((await post('/api/app/referee/save', { school: 'x' })).result?.status).toBe(2)
+  })
+
+  it('sends a rejected application saved again back to payment, and lists approvals as memberships', async () => {
+    const { result } = await post('/api/app/coach/save', {})
+    await payFor('coach', result?.id)
+    await review(6, '资质不符', '13911110001', 'coach')
+    expect((await post('/api/app/coach/save', {})).result?.status).toBe(1)
+    await payFor('coach', result?.id)
+    await review(3, '', '13911110001', 'coach')
+    const mine = await get<{ registerType: string }[]>('/api/app/register/myRegisterInfo')
+    expect(mine.result?.map((entry) => entry.registerType)).toEqual(['coach'])
+  })
+
+  it.each([
+    ['a reason of nine characters', '一二三四五六七八九', 'own', true],
+    ['another user', '一二三四五六七八九十', 'other', true],
+    ['a wrong order number', '一二三四五六七八九十', 'own', false],
+  ])('refuses a refund for %s', async (_case, reasonText, who, rightOrder) => {
+    const { result } = await post('/api/app/referee/save', {})
+    const orderNo = await payFor('referee', result?.id)
+    await review(6, '不符合')
+    const url = `/api/app/order/refund?reason=${encodeURIComponent(reasonText)}&id=${result?.id}&registerType=referee&orderNo=${rightOrder ? orderNo : '1'}`
+    const reply = await get(url, who === 'own' ? tokenA : tokenB)
+    expect(reply.code).toBe(500)
+    expect((await get('/api/app/referee/get')).result?.status).toBe(6)
+  })
+
+  it('refuses a refund of an application that was not rejected', async () => {
+    const { result } = await post('/api/app/referee/save', {})
+    const orderNo = await payFor('referee', result?.id)
+    const reply = await get(`/api/app/order/refund?reason=${encodeURIComponent('一二三四五六七八九十')}&id=${result?.id}&registerType=referee&orderNo=${orderNo}`)
+    expect(reply.code).toBe(500)
+  })
+})
+
+describe('whose record a save writes', () => {
+  it('takes the owner from the token and ignores the service-owned fields of the body', async () => {
+    const mine = await post('/api/app/adult/save', { name: '甲' })
+    const theirs = await post(
+      '/api/app/adult/save',
+      { ...mine.result, name: '乙', status: 3, orderNo: 'X', rejectReason: 'r', userInfo: { id: 1 } },
+      tokenB,
+    )
+    expect(theirs.result?.id).not.toBe(mine.result?.id)
+    expect(theirs.result).toMatchObject({ status: 1, orderNo: '', rejectReason: '', name: '乙' })
+    expect((await get('/api/app/adult/get')).result?.name).toBe('甲')
+    expect((await get(`/api/app/order/create?id=${mine.result?.id}&payType=2&registerType=adult`, tokenB)).code).toBe(500)
+  })
+
+  it('replaces the document whole and keeps texts exactly as sent', async () => {
+    // U+2F54 and U+2F00 are look-alikes of 水 and 一; the spaces are part of the value.
+    const projects = [{ name: '跳\u2F54', level: '\u2F00级', workJobs: [' 裁判长 '] }]
+    await post('/api/app/referee/save', { projects, extra: 'gone soon' })
+    await post('/api/app/referee/save', { projects })
+    const { result } = await get('/api/app/referee/get')
+    expect(result?.projects).toEqual(projects)
+    expect(result).not.toHaveProperty('extra')
+  })
+
+  it('answers an unknown category with a clear failure and no category without a login', async () => {
+    const reply = await get('/api/app/swimmer/get')
+    expect(reply).toMatchObject({ code: 500, message: '未知的会员类别' })
+    const response = await app.inject({ method: 'GET', url: '/api/app/referee/get' })
+    expect(response.statusCode).toBe(401)
+  })
+})
+
+describe('basic record', () => {
+  it('stores one record per user, with the service choosing id and userId', async () => {
+    expect((await get('/api/app/basicUserInfo/get')).result).toBeNull()
+    const saved = await post('/api/app/basicUserInfo/save', { chineseName: '张三', userId: 999, id: 5, phone: '13911110001' })
+    expect(saved.result).toMatchObject({ chineseName: '张三', phone: '13911110001' })
+    const again = await post('/api/app/basicUserInfo/save', { ...saved.result, chineseName: '张三丰' })
+    expect(again.result?.id).toBe(saved.result?.id)
+    const { result } = await get('/api/app/basicUserInfo/get')
+    expect(result?.chineseName).toBe('张三丰')
+    expect(result?.userId).not.toBe(999)
+    expect((await get('/api/app/basicUserInfo/get', tokenB)).result).toBeNull()
+  })
+
+  it.each([
+    ['张三', 'zhang san'],
+    ['吕布', 'lv bu'],
+    ['欧阳 小明', 'ou yang xiao ming'],
+    ['王·Amy', 'wang amy'],
+  ])('spells %s as toneless ASCII pinyin', async (name, spelled) => {
+    expect(nameToPinyin(name)).toBe(spelled)
+    expect(nameToPinyin(name)).toMatch(/^[\w\s]+$/)
+    const reply = await get<string>(`/api/app/basicUserInfo/pinyin?chineseName=${encodeURIComponent(name)}`)
+    expect(reply.result).toBe(spelled)
+  })
+})
+
+describe('image upload', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+
+  function multipart(bytes: Buffer, fileName = 'a.png', type = 'image/png') {
+    const boundary = '----qinglan'
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`
+    const payload = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: tokenA } }
+  }
+
+  it('stores an image under an unguessable generated name and serves it back', async () => {
+    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(png, '../../evil.png') })
+    const reply = response.json<Reply<{ relativePath: string }>>()
+    expect(reply.result?.relativePath).toMatch(/^upload\/\d{8}\/\d{22}\.png$/)
+    const served = await app.inject({ method: 'GET', url: '/' + reply.result?.relativePath })
+    expect(served.statusCode).toBe(200)
+    expect(Buffer.compare(served.rawPayload, png)).toBe(0)
+  })
+
+  it('refuses a file that is not an image, whatever it is called', async () => {
+    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(Buffer.from('<script>'), 'a.png') })
+    expect(response.json<Reply>()).toMatchObject({ code: 500 })
+  })
+})
+
+describe('development helpers', () => {
+  it('refuse to review an application that is not under review and to pay an order twice', async () => {
+    const { result } = await post('/api/app/referee/save', {})
+    expect((await review(3)).code).toBe(500)
+    const orderNo = await payFor('referee', result?.id)
+    expect((await post('/dev/pay', { orderNo })).code).toBe(500)
+    expect((await review(6, '')).code).toBe(500)
+  })
+})

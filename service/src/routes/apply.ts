@@ -1,0 +1,262 @@
+import { randomInt } from 'node:crypto'
+import { requireUser } from '../auth.ts'
+import type { RouteModule, ServiceContext } from '../context.ts'
+import {
+  ApplyStatus,
+  findApplication,
+  findApplicationById,
+  parseDocument,
+  saveApplication,
+  setApplicationOrder,
+  setApplicationStatus,
+  type ApplicationRow,
+  type JsonDocument,
+} from '../db/applications.ts'
+import { findBasicInfo, saveBasicInfo } from '../db/basicInfo.ts'
+import { createOrder, findOrder, markOrderRefunded, type OrderRow } from '../db/orders.ts'
+import { formatTimestamp, type UserRow } from '../db/users.ts'
+import { ok, ServiceError } from '../http/envelope.ts'
+import { nameToPinyin } from '../pinyin.ts'
+import { registerTypes, type RegisterType } from '../registerTypes.ts'
+import { imageExtension, storeImage } from '../uploads.ts'
+
+/** Fields of an application that only the service writes. */
+const serviceOwnedFields = ['id', 'status', 'orderNo', 'rejectReason', 'userInfo'] as const
+
+export const REFUND_REASON_MIN_LENGTH = 10
+
+/** `{type}` of the per-category paths, looked up in the fixed table of the ten keys. */
+export function registerTypeOf(value: unknown): RegisterType {
+  if (typeof value === 'string' && (registerTypes as readonly string[]).includes(value)) return value as RegisterType
+  throw new ServiceError('未知的会员类别')
+}
+
+/** The record the client reads: the document as sent, with the service's own fields over it. */
+export function applicationRecord(row: ApplicationRow, owner: Pick<UserRow, 'id' | 'nick_name'>): JsonDocument {
+  return {
+    ...parseDocument(row.doc),
+    id: row.id,
+    status: row.status,
+    orderNo: row.order_no,
+    rejectReason: row.reject_reason,
+    userInfo: { id: owner.id, nickName: owner.nick_name },
+  }
+}
+
+function withoutServiceFields(body: JsonDocument): JsonDocument {
+  const doc: JsonDocument = { ...body }
+  for (const field of serviceOwnedFields) delete doc[field]
+  return doc
+}
+
+function newOrderNo(now: Date): string {
+  const stamp = formatTimestamp(now).replace(/\D/g, '')
+  let tail = ''
+  for (let i = 0; i < 8; i++) tail += String(randomInt(10))
+  return stamp + tail
+}
+
+/** The caller's own application with this id and category, or a clear failure. */
+function ownApplication(ctx: ServiceContext, user: UserRow, id: number, type: RegisterType): ApplicationRow {
+  const row = findApplicationById(ctx.db, id)
+  if (!row || row.user_id !== user.id || row.register_type !== type) throw new ServiceError('申请不存在')
+  return row
+}
+
+function orderRecord(order: OrderRow): JsonDocument {
+  return {
+    orderNo: order.order_no,
+    amount: order.amount,
+    payType: order.pay_type,
+    registerType: order.register_type,
+    state: order.state,
+    createTime: order.created_at,
+    payTime: order.paid_at,
+  }
+}
+
+const objectBody = { type: 'object' } as const
+const idText = { type: 'integer', minimum: 1 } as const
+
+interface TypeParams {
+  type: string
+}
+interface CostQuery {
+  registerType: string
+  id?: number
+}
+interface OrderCreateQuery {
+  id: number
+  payType: number
+  registerType: string
+}
+interface RefundQuery {
+  reason: string
+  id: number
+  registerType: string
+  orderNo: string
+}
+
+export const applyRoutes: RouteModule = (app, ctx) => {
+  app.post('/api/app/file', async (request) => {
+    requireUser(request)
+    const part = await request.file()
+    if (!part || part.fieldname !== 'file') throw new ServiceError('请选择要上传的图片')
+    const bytes = await part.toBuffer()
+    const extension = imageExtension(bytes)
+    if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
+    return ok({ relativePath: storeImage(ctx.uploadsDir, bytes, extension) })
+  })
+
+  app.get('/api/app/basicUserInfo/get', async (request) => {
+    const user = requireUser(request)
+    return ok(findBasicInfo(ctx.db, user.id) ?? null)
+  })
+
+  app.post<{ Body: JsonDocument }>('/api/app/basicUserInfo/save', { schema: { body: objectBody } }, async (request) => {
+    const user = requireUser(request)
+    return ok(saveBasicInfo(ctx.db, user.id, request.body, formatTimestamp(new Date())))
+  })
+
+  app.get<{ Querystring: { chineseName: string } }>(
+    '/api/app/basicUserInfo/pinyin',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['chineseName'],
+          properties: { chineseName: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      requireUser(request)
+      return ok(nameToPinyin(request.query.chineseName))
+    },
+  )
+
+  app.get<{ Querystring: CostQuery }>(
+    '/api/app/cost',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['registerType'],
+          properties: { registerType: { type: 'string' }, id: idText },
+        },
+      },
+    },
+    async (request) => {
+      requireUser(request)
+      return ok(ctx.settings.duesYuan[registerTypeOf(request.query.registerType)])
+    },
+  )
+
+  app.get<{ Querystring: OrderCreateQuery }>(
+    '/api/app/order/create',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['id', 'payType', 'registerType'],
+          properties: { id: idText, payType: { type: 'integer', enum: [1, 2] }, registerType: { type: 'string' } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      const type = registerTypeOf(request.query.registerType)
+      const application = ownApplication(ctx, user, request.query.id, type)
+      if (application.status !== ApplyStatus.Unpaid) throw new ServiceError('该申请无需支付')
+      const now = new Date()
+      const orderNo = newOrderNo(now)
+      const amount = ctx.settings.duesYuan[type]
+      const payType = request.query.payType
+      const created = ctx.db.transaction(() => {
+        const order = createOrder(ctx.db, {
+          orderNo,
+          applicationId: application.id,
+          userId: user.id,
+          registerType: type,
+          payType,
+          amount,
+          createdAt: formatTimestamp(now),
+        })
+        setApplicationOrder(ctx.db, application.id, orderNo, formatTimestamp(now))
+        return order
+      })()
+      // What a real channel would sign; the local stand-in only needs the order to be named.
+      const packageStr = payType === 2 ? `prepay_id=wx${orderNo}` : `out_trade_no=${orderNo}&total_amount=${amount}`
+      return ok({ ...orderRecord(created), packageStr })
+    },
+  )
+
+  app.get<{ Querystring: { orderNo: string } }>(
+    '/api/app/order/get',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['orderNo'], properties: { orderNo: { type: 'string', maxLength: 64 } } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      const order = findOrder(ctx.db, request.query.orderNo)
+      if (!order || order.user_id !== user.id) throw new ServiceError('订单不存在')
+      return ok(orderRecord(order))
+    },
+  )
+
+  app.get<{ Querystring: RefundQuery }>(
+    '/api/app/order/refund',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['reason', 'id', 'registerType', 'orderNo'],
+          properties: {
+            reason: { type: 'string', maxLength: 500 },
+            id: idText,
+            registerType: { type: 'string' },
+            orderNo: { type: 'string', maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      const { reason, id, orderNo } = request.query
+      const type = registerTypeOf(request.query.registerType)
+      if (reason.length < REFUND_REASON_MIN_LENGTH) throw new ServiceError('退款原因不能少于10个字符')
+      const application = ownApplication(ctx, user, id, type)
+      if (application.status !== ApplyStatus.Rejected) throw new ServiceError('只有被驳回的申请可以退款')
+      const order = findOrder(ctx.db, orderNo)
+      if (!order || order.application_id !== application.id || order.state !== 'paid' || application.order_no !== orderNo) {
+        throw new ServiceError('该申请没有可退款的订单')
+      }
+      const now = formatTimestamp(new Date())
+      ctx.db.transaction(() => {
+        markOrderRefunded(ctx.db, orderNo, reason, now)
+        setApplicationStatus(ctx.db, application.id, ApplyStatus.Refunded, now)
+      })()
+      return ok(null)
+    },
+  )
+
+  app.get<{ Params: TypeParams }>('/api/app/:type/get', async (request) => {
+    const user = requireUser(request)
+    const row = findApplication(ctx.db, user.id, registerTypeOf(request.params.type))
+    return ok(row ? applicationRecord(row, user) : null)
+  })
+
+  app.post<{ Params: TypeParams; Body: JsonDocument }>(
+    '/api/app/:type/save',
+    { schema: { body: objectBody } },
+    async (request) => {
+      const user = requireUser(request)
+      const type = registerTypeOf(request.params.type)
+      // The owner comes from the token alone, and the service's own fields from the stored row.
+      const row = saveApplication(ctx.db, user.id, type, withoutServiceFields(request.body), formatTimestamp(new Date()))
+      return ok(applicationRecord(row, user))
+    },
+  )
+}

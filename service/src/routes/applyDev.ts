@@ -1,0 +1,82 @@
+import type { RouteModule } from '../context.ts'
+import { ApplyStatus, findApplication, findApplicationById, setApplicationOrder, setApplicationStatus } from '../db/applications.ts'
+import { findOrder, markOrderPaid } from '../db/orders.ts'
+import { findUserById, findUserByPhone, formatTimestamp } from '../db/users.ts'
+import { ok, ServiceError } from '../http/envelope.ts'
+import { phoneSchema } from '../http/schemas.ts'
+import { registerTypeOf } from './apply.ts'
+
+interface ReviewBody {
+  registerType: string
+  userId?: number
+  phone?: string
+  status: 3 | 6
+  rejectReason?: string
+}
+
+/** Development helpers standing in for the payment channel and the association's reviewers. */
+export const applyDevRoutes: RouteModule = (app, ctx) => {
+  app.post<{ Body: { orderNo: string } }>(
+    '/dev/pay',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderNo'],
+          additionalProperties: false,
+          properties: { orderNo: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      const order = findOrder(ctx.db, request.body.orderNo)
+      if (!order) throw new ServiceError('订单不存在')
+      if (order.state !== 'created') throw new ServiceError('订单已支付')
+      const now = formatTimestamp(new Date())
+      ctx.db.transaction(() => {
+        markOrderPaid(ctx.db, order.order_no, now)
+        const application = findApplicationById(ctx.db, order.application_id)
+        // Any order of an unpaid application pays it (the user may have retried and paid an earlier one).
+        if (application?.status === ApplyStatus.Unpaid) {
+          setApplicationOrder(ctx.db, application.id, order.order_no, now)
+          setApplicationStatus(ctx.db, application.id, ApplyStatus.Reviewing, now)
+        }
+      })()
+      return ok({ orderNo: order.order_no, applicationId: order.application_id })
+    },
+  )
+
+  app.post<{ Body: ReviewBody }>(
+    '/dev/review',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['registerType', 'status'],
+          additionalProperties: false,
+          properties: {
+            registerType: { type: 'string' },
+            userId: { type: 'integer', minimum: 1 },
+            phone: phoneSchema,
+            status: { type: 'integer', enum: [3, 6] },
+            rejectReason: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { userId, phone, status } = request.body
+      const rejectReason = request.body.rejectReason ?? ''
+      const type = registerTypeOf(request.body.registerType)
+      const user = userId !== undefined ? findUserById(ctx.db, userId) : phone ? findUserByPhone(ctx.db, phone) : undefined
+      if (!user) throw new ServiceError('用户不存在（请给出 userId 或 phone）')
+      const application = findApplication(ctx.db, user.id, type)
+      if (!application) throw new ServiceError('该用户没有此类别的申请')
+      if (application.status !== ApplyStatus.Reviewing) throw new ServiceError('该申请不在审核中')
+      if (status === ApplyStatus.Rejected && !rejectReason.trim()) throw new ServiceError('驳回需要填写原因')
+      const now = formatTimestamp(new Date())
+      setApplicationStatus(ctx.db, application.id, status, now, status === ApplyStatus.Rejected ? rejectReason : '')
+      return ok({ id: application.id, registerType: type, status })
+    },
+  )
+}

@@ -1,0 +1,68 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+import BasicForm from './BasicForm.vue'
+import { answer, mountScreen } from './testSupport'
+
+const server = useTestServer()
+
+beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
+afterEach(() => {
+  vi.unstubAllEnvs()
+  document.body.innerHTML = ''
+})
+
+async function open(record: Record<string, unknown> | null) {
+  answer(server, 'get', '/api/app/user/info', { id: 7, phone: '13911112222' })
+  answer(server, 'get', '/api/app/basicUserInfo/get', record)
+  const mounted = await mountScreen(BasicForm, '/apply/basic?from=join', (store) => {
+    store.userToken = 't'
+  })
+  const input = (placeholder: string) => mounted.wrapper.findAll('input').find((i) => i.attributes('placeholder') === placeholder)!
+  const field = (label: string) =>
+    mounted.wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)!.find('input')
+  return { ...mounted, input, field }
+}
+
+describe('basic information form', () => {
+  it('starts a new user with the defaults, the account phone and the submit button', async () => {
+    const { field, wrapper } = await open(null)
+    expect(field('民族').element.value).toBe('汉族')
+    expect(field('申请年度').element.value).toBe(String(new Date().getFullYear()))
+    expect(field('联系电话').element.value).toBe('13911112222')
+    expect(wrapper.text()).toContain('提交')
+  })
+
+  it('shows a saved record, its areas joined, without the submit button', async () => {
+    const { field, wrapper } = await open({ id: 1, province: '青岚省', city: '青岚市', county: '湖区', phone: '13900000000' })
+    expect(field('省市区').element.value).toBe('青岚省青岚市湖区')
+    expect(field('联系电话').element.value).toBe('13900000000')
+    expect(wrapper.findAll('button').some((b) => b.text() === '提交')).toBe(false)
+  })
+
+  it.each([
+    ['张三', 1, 'zhang san'],
+    ['Amy', 0, 'typed'],
+  ])('leaving the Chinese name %s asks for pinyin %s time(s)', async (name, calls, english) => {
+    const asked = answer(server, 'get', '/api/app/basicUserInfo/pinyin', 'zhang san')
+    const { input } = await open(null)
+    await input('请输入姓名英文').setValue('typed')
+    await input('请输入姓名中文').setValue(name)
+    await input('请输入姓名中文').trigger('blur')
+    await flushPromises()
+    expect(asked).toHaveLength(calls)
+    if (calls) expect(new URL(asked[0].url).searchParams.get('chineseName')).toBe(name)
+    expect(input('请输入姓名英文').element.value).toBe(english)
+  })
+
+  it.each([
+    ['an empty birthday is filled from a valid number', '', '110101199003071234', '1990-03-07'],
+    ['a chosen birthday is kept', '1980-01-01', '110101199003071234', '1980-01-01'],
+    ['an invalid number fills nothing', '', '110101199013071234', ''],
+  ])('%s', async (_case, birthday, idCard, expected) => {
+    const { input, field } = await open({ birthday })
+    await input('请输入身份证').setValue(idCard)
+    await input('请输入身份证').trigger('blur')
+    expect(field('出生日期').element.value).toBe(expected)
+  })
+})

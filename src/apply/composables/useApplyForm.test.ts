@@ -1,0 +1,130 @@
+import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+import { answer, mountScreen } from '../testSupport'
+import type { ApplyRecord } from '../types'
+import { useApplyForm, type ApplyFormBase } from './useApplyForm'
+
+const server = useTestServer()
+let form: ApplyFormBase<ApplyRecord>
+
+const Harness = defineComponent({
+  setup() {
+    form = useApplyForm<ApplyRecord>({ defaults: () => ({ school: '', projects: [] }) })
+    return () => h('div')
+  },
+})
+
+beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+  document.body.innerHTML = ''
+})
+
+function service(application: ApplyRecord | null, userId = 7) {
+  answer(server, 'get', '/api/app/user/info', { id: userId })
+  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三', phone: '13911112222' })
+  answer(server, 'get', '/api/app/referee/get', application)
+}
+
+async function open(application: ApplyRecord | null, userId = 7) {
+  service(application, userId)
+  const mounted = await mountScreen(Harness, '/apply/referee', (store) => {
+    store.userToken = 't'
+  })
+  await form.initData()
+  return mounted
+}
+
+describe('loading an application', () => {
+  it.each([
+    ['no application', null, false, false],
+    ['own, unpaid', { id: 5, status: 1, userInfo: { id: 7 } }, true, false],
+    ['own, under review', { id: 5, status: 2, userInfo: { id: '7' } }, true, true],
+    ['own, approved', { id: 5, status: 3, userInfo: { id: 7 } }, true, true],
+    ['own, rejected', { id: 5, status: 6, userInfo: { id: 7 } }, true, false],
+    ['someone else’s', { id: 5, status: 6, userInfo: { id: 8 } }, false, true],
+  ])('%s: own %s, read-only %s', async (_case, application, own, disabled) => {
+    await open(application as ApplyRecord | null)
+    expect(form.isOwnRegister.value).toBe(own)
+    expect(form.formDisabled.value).toBe(disabled)
+  })
+
+  it('takes a hand-off record from the project editor over the reply', async () => {
+    service({ id: 5, status: 2, school: '旧', userInfo: { id: 7 } })
+    await mountScreen(Harness, '/apply/referee', (store) => {
+      store.userToken = 't'
+      store.setEditApplyForm({ school: '新', projects: [{ name: '游泳' }] })
+    })
+    await form.initData()
+    expect(form.formData.value).toMatchObject({ school: '新', projects: [{ name: '游泳' }] })
+    expect(form.formDisabled.value).toBe(false)
+  })
+})
+
+describe('submitting', () => {
+  it.each([
+    ['a new application', null, '提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'],
+    ['an unpaid one', { id: 9, status: 1, userInfo: { id: 7 } }, '提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'],
+    ['a rejected one', { id: 9, status: 6, userInfo: { id: 7 } }, '提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'],
+    ['one under review', { id: 9, status: 2, userInfo: { id: 7 } }, '提交审核成功！', '/main/join'],
+    ['an expired one', { id: 9, status: 4, userInfo: { id: 7 } }, '提交审核成功！', '/main/join'],
+    ['a refunded one', { id: 9, status: 5, userInfo: { id: 7 } }, '提交审核成功！', '/main/join'],
+  ])('%s ends with its result toast and lands where it should', async (_case, application, message, landing) => {
+    const { router, feedback } = await open(application as ApplyRecord | null)
+    await router.push('/main/join')
+    await router.push('/apply/referee')
+    // The in-app history position the back helper reads (the memory history keeps none of its own).
+    window.history.replaceState({ position: 2 }, '')
+    const saves = answer(server, 'post', '/api/app/referee/save', { id: 9, status: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await form.submitApply()
+    expect(feedback.messages().slice(-2)).toEqual(['提交中...', message])
+    const sent = (await saves[0].json()) as ApplyRecord
+    // An empty name is filled from the basic record.
+    expect(sent.name).toBe('张三')
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing))
+    expect(form.submitting.value).toBe(false)
+  })
+
+  it('keeps the form and shows only the service failure when the save fails', async () => {
+    const { feedback } = await open(null)
+    form.formData.value.school = '青岚大学'
+    server.use(http.post(`${SERVICE}/api/app/referee/save`, () => HttpResponse.json({ code: 500, message: '保存失败' })))
+    await form.submitApply()
+    await flushPromises()
+    expect(feedback.current).toMatchObject({ kind: 'fail', message: '保存失败', open: true })
+    expect(form.formData.value.school).toBe('青岚大学')
+    expect(form.submitting.value).toBe(false)
+  })
+})
+
+describe('date and area selection', () => {
+  it('writes a picked date into a sub-record entry or a field, and an area into its four fields', async () => {
+    await open(null)
+    form.formData.value.exps = [{ name: 'a' }, { name: 'b' }]
+    const secondBefore = (form.formData.value.exps as object[])[1]
+    form.openDatePicker('startDate', 1, 'exps')
+    expect(form.datePickerShown.value).toBe(true)
+    form.onDateConfirm('2020-05-06', new Date(2020, 4, 6))
+    expect(form.formData.value.exps).toEqual([{ name: 'a' }, { name: 'b', startDate: '2020-05-06' }])
+    // The entry is replaced, not changed in place, so the screen sees the change.
+    expect(secondBefore).not.toHaveProperty('startDate')
+    expect(form.canlendarDefaultDate.value.getFullYear()).toBe(2020)
+
+    form.openDatePicker('birthday')
+    form.onDateConfirm('2001-02-03', new Date(2001, 1, 3))
+    expect(form.formData.value.birthday).toBe('2001-02-03')
+
+    form.openAreaPicker({ area: 'unitArea', province: 'unitProvince', city: 'unitCity', county: 'unitCounty' })
+    form.onAreaConfirm({ province: '青岚省', city: '青岚市', county: '湖区', area: '青岚省青岚市湖区' })
+    expect(form.formData.value).toMatchObject({
+      unitArea: '青岚省青岚市湖区', unitProvince: '青岚省', unitCity: '青岚市', unitCounty: '湖区',
+    })
+  })
+})

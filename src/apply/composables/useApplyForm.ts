@@ -1,0 +1,188 @@
+import { ref, type Ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { minusMonth, minusYear } from '@/core/format'
+import { RequestError } from '@/core/http'
+import { goBack } from '@/core/router'
+import { useAppStore } from '@/core/store/app'
+import { feedback } from '@/core/ui/feedback'
+import { ApplyStatus } from '@/core/vocab'
+import { ApplyApi } from '../api'
+import { showFirstFailure, type FormFailure } from '../formFeedback'
+import { processFileParam, processFileParams, processResonseObj } from '../imagePaths'
+import { sameId, saveLeadsToPayment } from '../status'
+import type { PickedArea } from '../components/pickers'
+import type { ApplyRecord, FileItem } from '../types'
+import { useFormPickers, type AreaFields } from './useFormPickers'
+
+export type { FormFailure }
+
+export const SUBMITTING_TEXT = '提交中...'
+export const SUBMIT_REVIEW_TEXT = '提交审核成功！'
+export const SUBMIT_PAY_TEXT = '提交成功，请支付会费！'
+
+/** What a category form declares: its defaults and two optional hooks. */
+export interface ApplyFormBaseOptions<T extends ApplyRecord> {
+  /** A fresh record of the category's defaults. */
+  defaults: () => T
+  /** Adjusts a loaded record before it enters the form (e.g. absent image fields → empty lists). */
+  loadedFormBefore?: (record: T) => T
+  /**
+   * Checks what the field rules cannot, uploads the pictures and yields the record to send;
+   * it fails (after showing its own toast) to stop the submission.
+   */
+  beforeSubmit?: (form: T) => Promise<T>
+}
+
+/** The behaviour every category form shares. */
+export interface ApplyFormBase<T extends ApplyRecord> {
+  formData: Ref<T>
+  submitting: Ref<boolean>
+  submittingText: Ref<string>
+  calendarMaxDate: Ref<Date>
+  canlendarMinDate: Ref<Date>
+  canlendarDefaultDate: Ref<Date>
+  isOwnRegister: Ref<boolean>
+  formDisabled: Ref<boolean>
+  initData: () => Promise<void>
+  submitApply: () => Promise<void>
+  onFailed: (failure: FormFailure) => void
+  processFileParam: (item: FileItem | null | undefined) => Promise<unknown>
+  processFileParams: (items: readonly FileItem[] | null | undefined) => Promise<unknown[]>
+  processResonseObj: <R>(record: R) => R
+  getApplyType: () => string
+  goRefund: () => void
+  /** Date selection: a date picker bounded by the calendar dates; the target is recorded on opening. */
+  datePickerShown: Ref<boolean>
+  openDatePicker: (field: string, index?: number, list?: string) => void
+  onDateConfirm: (text: string, picked: Date) => void
+  /** Area selection: which display and name fields the address uses. */
+  areaPickerShown: Ref<boolean>
+  openAreaPicker: (fields: AreaFields) => void
+  onAreaConfirm: (picked: PickedArea) => void
+  /** Project hand-off to the editor: the form record itself (not a copy) travels in the store. */
+  addProject: () => void
+  editProject: (index: number) => void
+  removeProject: (index: number) => void
+}
+
+export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOptions<T>): ApplyFormBase<T> {
+  const route = useRoute()
+  const router = useRouter()
+  const store = useAppStore()
+
+  const formData = ref(options.defaults()) as Ref<T>
+  const submitting = ref(false)
+  const submittingText = ref(SUBMITTING_TEXT)
+  const calendarMaxDate = ref(new Date())
+  const canlendarMinDate = ref(minusYear(new Date(), 80))
+  const canlendarDefaultDate = ref(minusMonth(new Date(), 10))
+  const isOwnRegister = ref(false)
+  const formDisabled = ref(false)
+  const pickers = useFormPickers(formData, canlendarDefaultDate)
+
+  function getApplyType(): string {
+    const segments = route.path.split('/').filter(Boolean)
+    return segments[segments.length - 1] ?? ''
+  }
+
+  async function initData(): Promise<void> {
+    const type = getApplyType()
+    // The owner rule needs the user record; a reload starts without it.
+    await store.loadUserInfo().catch(() => {})
+    if (!store.basicUserInfo?.id) {
+      try {
+        await store.loadBasicUserInfo()
+      } catch {
+        return
+      }
+    }
+    let reply: T | null | undefined
+    try {
+      reply = await ApplyApi.getApply<T>(type)
+    } catch {
+      return
+    }
+    const handedOver = store.editApplyForm
+    if (handedOver) {
+      formData.value = { ...formData.value, ...(handedOver as T) }
+      store.setEditApplyForm(null)
+      return
+    }
+    if (!reply) return
+    const record = options.loadedFormBefore ? options.loadedFormBefore(reply) : reply
+    formData.value = { ...formData.value, ...processResonseObj(record) }
+    isOwnRegister.value = sameId(record.userInfo?.id, store.userInfo?.id)
+    const locked = record.id !== undefined && record.id !== null
+      && (record.status === ApplyStatus.Reviewing || record.status === ApplyStatus.Approved)
+    formDisabled.value = !isOwnRegister.value || locked
+  }
+
+  async function submitApply(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    const type = getApplyType()
+    const before = { id: formData.value.id, status: formData.value.status }
+    let loading: { close(): void } | undefined
+    try {
+      const record = options.beforeSubmit ? await options.beforeSubmit(formData.value) : formData.value
+      loading = feedback().loading(SUBMITTING_TEXT)
+      const toSend: T = { ...record }
+      if (!toSend.name) toSend.name = String(store.basicUserInfo?.chineseName ?? '')
+      // The blocking toast above is the call's loading state; the client shows only the failure.
+      const saved = await ApplyApi.saveApply<T>(type, toSend, { loading: false, errorToast: true })
+      loading.close()
+      loading = undefined
+      if (!saved) return
+      if (saveLeadsToPayment(before.id, before.status)) {
+        feedback().text(SUBMIT_PAY_TEXT, {
+          onClose: () => void router.push({ path: '/apply/payment', query: { applyType: type, id: String(saved.id ?? '') } }),
+        })
+      } else {
+        feedback().text(SUBMIT_REVIEW_TEXT, { onClose: () => goBack(router, 1) })
+      }
+    } catch (error) {
+      // The failure toast took the slot: closing the loading handle now would close it too.
+      if (error instanceof RequestError && error.toast) loading = undefined
+    } finally {
+      loading?.close()
+      submitting.value = false
+    }
+  }
+
+  function goRefund(): void {
+    void router.push({
+      path: '/apply/refund',
+      query: { id: String(formData.value.id ?? ''), registerType: getApplyType(), orderNo: formData.value.orderNo ?? '' },
+    })
+  }
+
+  function openEditor(query: Record<string, string>): void {
+    store.setEditApplyForm(formData.value)
+    void router.push({ path: `/apply/edit-project/${getApplyType()}`, query })
+  }
+
+  return {
+    formData,
+    submitting,
+    submittingText,
+    calendarMaxDate,
+    canlendarMinDate,
+    canlendarDefaultDate,
+    isOwnRegister,
+    formDisabled,
+    initData,
+    submitApply,
+    onFailed: showFirstFailure,
+    processFileParam,
+    processFileParams,
+    processResonseObj,
+    getApplyType,
+    goRefund,
+    ...pickers,
+    addProject: () => openEditor({}),
+    editProject: (index) => openEditor({ editIndex: String(index) }),
+    removeProject: (index) => {
+      formData.value.projects?.splice(index, 1)
+    },
+  }
+}

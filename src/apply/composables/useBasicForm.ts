@@ -1,0 +1,115 @@
+import { computed, ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { minusYear } from '@/core/format'
+import { goBack } from '@/core/router'
+import { useAppStore } from '@/core/store/app'
+import { feedback } from '@/core/ui/feedback'
+import { birthdayFromIdCard, isValidIdCard } from '@/core/validation'
+import { BasicInfoApi } from '../api'
+import type { PickedArea } from '../components/pickers'
+import { hasIdeograph } from '../ideograph'
+import type { BasicInfoRecord } from '../types'
+
+/** Fields that must all be filled before "提交" is enabled. */
+const REQUIRED_FOR_SUBMIT = [
+  'address', 'birthday', 'chineseName', 'city', 'county', 'englishName', 'idCard', 'nation', 'phone', 'province', 'sex',
+] as const
+
+export function basicDefaults(): BasicInfoRecord {
+  return {
+    chineseName: '', englishName: '', sex: '', idCard: '', birthday: '', nation: '汉族',
+    province: '', city: '', county: '', area: '', address: '', applyYear: new Date().getFullYear(), phone: '',
+    nativeProvince: '', nativeCity: '', nativeCounty: '', nativeArea: '', nativeAddress: '',
+  }
+}
+
+export type AddressKind = 'postal' | 'native'
+
+export function useBasicForm() {
+  const store = useAppStore()
+  const route = useRoute()
+  const router = useRouter()
+
+  const form = ref<BasicInfoRecord>(basicDefaults())
+  const saving = ref(false)
+  const datePickerShown = ref(false)
+  const nationPickerShown = ref(false)
+  const areaPickerShown = ref(false)
+  const areaTarget = ref<AddressKind>('postal')
+  const minDate = minusYear(new Date(), 80)
+  const maxDate = new Date()
+  const presetDate = ref(minusYear(new Date(), 30))
+
+  const showSubmit = computed(() => !store.basicUserInfo?.id)
+  const submitDisabled = computed(() => REQUIRED_FOR_SUBMIT.some((field) => !form.value[field]))
+
+  async function load(): Promise<void> {
+    await store.loadUserInfo().catch(() => {})
+    if (store.basicUserInfo === null) {
+      try {
+        await store.loadBasicUserInfo()
+      } catch {
+        return
+      }
+    }
+    form.value = { ...basicDefaults(), ...(store.basicUserInfo as BasicInfoRecord | null) }
+    if (!form.value.phone) form.value.phone = store.userInfo?.phone ?? ''
+  }
+
+  async function onChineseNameBlur(): Promise<void> {
+    const name = form.value.chineseName ?? ''
+    if (!name || !hasIdeograph(name)) return
+    try {
+      const spelled = await BasicInfoApi.chineseToPinyin(name)
+      form.value.englishName = spelled ?? ''
+    } catch {
+      // The client has shown the failure; the English name keeps what it had.
+    }
+  }
+
+  function onIdCardBlur(): void {
+    const idCard = form.value.idCard ?? ''
+    if (idCard.length === 18 && isValidIdCard(idCard) && !form.value.birthday) {
+      form.value.birthday = birthdayFromIdCard(idCard)
+    }
+  }
+
+  function openArea(kind: AddressKind): void {
+    areaTarget.value = kind
+    areaPickerShown.value = true
+  }
+
+  function onAreaConfirm({ province, city, county, area }: PickedArea): void {
+    if (areaTarget.value === 'postal') Object.assign(form.value, { province, city, county, area })
+    else Object.assign(form.value, { nativeProvince: province, nativeCity: city, nativeCounty: county, nativeArea: area })
+  }
+
+  function onBirthdayConfirm(text: string, picked: Date): void {
+    form.value.birthday = text
+    presetDate.value = picked
+  }
+
+  async function submit(): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      await BasicInfoApi.saveBasicUserInfo({ ...form.value, userId: store.userInfo?.id })
+      feedback().text('提交成功！', {
+        onClose: () => {
+          void store.loadBasicUserInfo().catch(() => {})
+          if (route.query.from === 'join') goBack(router, 1)
+          else void router.replace('/main/join')
+        },
+      })
+    } catch {
+      // The client has shown the service's message; the form keeps what was typed.
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return {
+    form, saving, showSubmit, submitDisabled, datePickerShown, nationPickerShown, areaPickerShown,
+    minDate, maxDate, presetDate, load, onChineseNameBlur, onIdCardBlur, openArea, onAreaConfirm, onBirthdayConfirm, submit,
+  }
+}

@@ -1,0 +1,68 @@
+import { ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { StorageItem, firstApplyFlagKey } from '@/core/storage'
+import { useAppStore } from '@/core/store/app'
+import { feedback } from '@/core/ui/feedback'
+import type { RegisterType } from '@/core/vocab'
+
+export const BASIC_INFO_PATH = '/apply/basic?from=join'
+
+/** The join tab's own tile texts (they differ in places from the store's category names). */
+export const joinTiles: readonly { text: string; type: RegisterType }[] = [
+  { text: '社会指导员', type: 'instructor' },
+  { text: '裁判员', type: 'referee' },
+  { text: '教练员', type: 'coach' },
+  { text: '救生员', type: 'lifeguard' },
+  { text: '青少年会员', type: 'teenagers' },
+  { text: '成人会员', type: 'adult' },
+  { text: '场馆', type: 'venues' },
+  { text: '学校/俱乐部', type: 'club' },
+  { text: '装备会员', type: 'equipment' },
+  { text: '企业团体会员', type: 'enterprise' },
+]
+
+export function useJoinTab() {
+  const store = useAppStore()
+  const router = useRouter()
+  const statuses = ref<Record<string, number>>({})
+  const noticeShown = ref(false)
+
+  function applyStatuses(): void {
+    const next: Record<string, number> = {}
+    for (const tile of joinTiles) {
+      const entry = store.userRegisterStatus.find((item) => item.registerType === tile.type)
+      next[tile.type] = entry ? Number(entry.status) : 0
+    }
+    statuses.value = next
+  }
+
+  /** Shows the membership notice once per user on this device. */
+  function firstVisitNotice(): void {
+    const flag = new StorageItem(firstApplyFlagKey(store.userInfo?.id))
+    if (flag.get()) return
+    noticeShown.value = true
+    flag.set('1')
+  }
+
+  async function load(): Promise<void> {
+    // The flag key is the user's: a reload must not mistake a known user for a guest.
+    if (store.isLogin) await store.loadUserInfo().catch(() => {})
+    firstVisitNotice()
+    if (store.isLogin) {
+      if (!store.basicUserInfo?.phone) await store.loadBasicUserInfo().catch(() => {})
+      await store.loadUserRegisterStatus(true).catch(() => {})
+    }
+    applyStatuses()
+  }
+
+  async function openTile(type: RegisterType): Promise<void> {
+    if (!store.isLogin || store.basicUserInfo?.phone) {
+      void router.push(`/apply/${type}`)
+      return
+    }
+    const confirmed = await feedback().confirm({ message: '你还没有完善基本信息，请先完善！', confirmButtonText: '去完善' })
+    if (confirmed) void router.push(BASIC_INFO_PATH)
+  }
+
+  return { statuses, noticeShown, load, openTile }
+}

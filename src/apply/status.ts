@@ -1,0 +1,45 @@
+import { ApplyStatus } from '@/core/vocab'
+
+const noticeTexts: Readonly<Record<number, string>> = {
+  [ApplyStatus.Unpaid]: '你的申请已提交但订单未支付，请重新提交并支付！',
+  [ApplyStatus.Reviewing]: '审核中，请耐心等待',
+  [ApplyStatus.Approved]: '您的申请已通过',
+  [ApplyStatus.Expired]: '您的申请已过期，请重新提交申请',
+  [ApplyStatus.Refunded]: '已退款',
+}
+
+/** Text of the notice bar over an application; a rejection shows the reviewer's reason. */
+export function noticeText(status: unknown, rejectReason?: string | null): string {
+  if (status === ApplyStatus.Rejected) return rejectReason ?? ''
+  return typeof status === 'number' ? (noticeTexts[status] ?? '') : ''
+}
+
+/** The short status of the query results and other lists. */
+export function shortStatusText(status: unknown): string {
+  if (status === ApplyStatus.Reviewing) return '注册中'
+  if (status === ApplyStatus.Approved) return '已注册'
+  if (status === ApplyStatus.Rejected) return '注册失败'
+  return '未注册'
+}
+
+export type TileStyle = 'failed' | 'success' | 'checking' | 'plain'
+
+/** Text and style of a join-tab tile's ribbon. */
+export function tileStatus(status: unknown): { text: string; style: TileStyle } {
+  if (status === ApplyStatus.Rejected) return { text: '注册失败', style: 'failed' }
+  if (status === ApplyStatus.Approved) return { text: '已注册', style: 'success' }
+  if (status === ApplyStatus.Reviewing) return { text: '注册中', style: 'checking' }
+  return { text: '未注册', style: 'plain' }
+}
+
+/** A save of an application in these states goes to payment (a new one has no state yet). */
+export function saveLeadsToPayment(id: unknown, status: unknown): boolean {
+  const hasId = id !== undefined && id !== null && id !== ''
+  return !hasId || status === ApplyStatus.Unpaid || status === ApplyStatus.Rejected
+}
+
+/** Identifiers compare loosely: 7 and "7" are one user; a missing one matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+  return present(a) && present(b) && String(a) === String(b)
+}

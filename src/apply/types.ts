@@ -1,0 +1,138 @@
+import type { FileItem, UploadReply } from '@/core/image/types'
+import type { RecordId } from '@/core/store/types'
+import type { ApplyStatusValue, RegisterType } from '@/core/vocab'
+
+export type { FileItem, UploadReply, RecordId, RegisterType, ApplyStatusValue }
+
+/** An image field on screen: a picture list; on the wire: a stored image path (or a list of them). */
+export type ImageField = FileItem[] | string
+
+/** The owning user of an application; only its `id` is read. */
+export interface ApplyOwner {
+  id?: RecordId
+  [field: string]: unknown
+}
+
+/**
+ * The fields every category's application record shares. The record travels whole: whatever
+ * else the service returns comes back on save unchanged.
+ */
+export interface ApplyRecord {
+  id?: RecordId
+  status?: ApplyStatusValue | number
+  rejectReason?: string
+  orderNo?: string
+  userInfo?: ApplyOwner
+  name?: string
+  projects?: ApplyProject[]
+  [field: string]: unknown
+}
+
+/** A referee's competition record. */
+export interface RefereeWorkExp {
+  gameDate?: string
+  gameTitle?: string
+  workPosition?: string
+}
+
+/** A coach's coaching history entry; `endDateType` 1 = up to now, 2 = a chosen date. */
+export interface CoachExp {
+  startDate?: string
+  endDateType?: number
+  endDate?: string
+  expDescription?: string
+  remark?: string
+}
+
+export interface NowCoach {
+  name?: string
+  club?: string
+  startDate?: string
+}
+
+export interface HistoryCoach extends NowCoach {
+  endDateType?: number
+  endDate?: string
+}
+
+/** One sports project of an application; each category fills its own fields. */
+export interface ApplyProject {
+  name?: string
+  // referee
+  workExps?: RefereeWorkExp[]
+  certifiedTime?: string
+  level?: string
+  refereeCertificateImage?: ImageField
+  workJobs?: string[]
+  otherWorkJob?: string
+  // coach
+  certificateNumber?: string
+  certificateImage?: ImageField
+  coachExps?: CoachExp[]
+  // teenagers
+  club?: string
+  certificateLevel?: ImageField
+  provinceLevel?: string
+  nowCoaches?: NowCoach[]
+  historyCoaches?: HistoryCoach[]
+  [field: string]: unknown
+}
+
+/** The referee category's record. */
+export interface RefereeApplyRecord extends ApplyRecord {
+  identity?: string
+  school?: string
+  major?: string
+  record?: string
+  foreignLevel?: string
+  company?: string
+  title?: string
+  position?: string
+  email?: string
+  photo?: ImageField
+}
+
+/** The basic personal record (`/api/app/basicUserInfo/get` and `/save`). */
+export interface BasicInfoRecord {
+  id?: RecordId
+  userId?: RecordId
+  chineseName?: string
+  englishName?: string
+  sex?: string
+  idCard?: string
+  birthday?: string
+  nation?: string
+  province?: string
+  city?: string
+  county?: string
+  area?: string
+  address?: string
+  applyYear?: number | string
+  phone?: string
+  nativeProvince?: string
+  nativeCity?: string
+  nativeCounty?: string
+  nativeArea?: string
+  nativeAddress?: string
+  [field: string]: unknown
+}
+
+/** Reply of `/api/app/order/create`: handed to the host payment channel as it is. */
+export interface OrderInfo {
+  orderNo?: string
+  packageStr?: string
+  package?: string
+  [field: string]: unknown
+}
+
+/** Reply of `/api/app/order/get`; `amount` is in yuan. */
+export interface OrderRecord {
+  orderNo?: string
+  amount?: number | string
+  status?: number
+  registerType?: RegisterType
+  [field: string]: unknown
+}
+
+/** Pay types sent as `payType`: 1 Alipay, 2 WeChat Pay. */
+export type PayType = 1 | 2
