@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import { vantIconFontFile } from './scripts/vantIconFont.ts'
 
 // Paths the local service answers; the dev server forwards them to a running service.
 const servicePaths = ['/api', '/auth', '/dev', '/upload', '/static']
@@ -14,6 +15,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    // The icon font as a file of its own rather than inline in the first screen's CSS.
+    vantIconFontFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, prepareStorage, resetService } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+/** Counts the service calls of one path made from the page. */
+function countCalls(page: Page, path: string): { readonly count: number } {
+  const counter = { count: 0 }
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) counter.count += 1
+  })
+  return counter
+}
+
+async function swipe(page: Page, selector: string, dx: number) {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  // Kept away from the left edge, where the browser takes a swipe right as its own back gesture.
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 60
+  const client = await page.context().newCDPSession(page)
+  const point = (px: number) => [{ x: px, y }]
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) })
+  for (let i = 1; i <= 10; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 10) })
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a first start shows the agreement over the guide, then three slides, 立即体验 and home', async ({ page }) => {
+  await prepareStorage(page, {})
+  await page.goto('/')
+  await expect.poll(() => currentRoute(page)).toBe('/guide')
+  const prompt = page.getByTestId('agreement-modal')
+  await expect(prompt).toBeVisible()
+  await expect(page.locator('.guide')).toBeAttached()
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(prompt).toBeHidden()
+
+  await expect(page.getByText('赛事活动，有你更精彩')).toBeInViewport()
+  // The first slide moves on by itself (every 6 s); the second is left by a swipe.
+  await expect(page.getByText('“智”慧泳协  全“心”服务')).toBeInViewport({ timeout: 9000 })
+  await swipe(page, '.guide__swipe', -300)
+  await expect(page.getByText('快速入会，极速审核')).toBeInViewport()
+  await page.getByRole('button', { name: '立即体验' }).click()
+
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+  await expect(page.locator('.banner-carousel__item img').first()).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('APP_GUID_SHOW_FLAG'))).toBe('1')
+
+  // The guide leaves no history entry behind, and a restart opens home directly.
+  await page.reload()
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+  await expect(page.getByPlaceholder('搜索新闻动态')).toBeVisible()
+})
+
+test.describe('home', () => {
+  test.beforeEach(async ({ page }) => {
+    await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  })
+
+  test('the grid opens its destinations and says the rest is being built', async ({ page }) => {
+    await page.goto('/#/main/home')
+    await expect(page.getByPlaceholder('搜索新闻动态')).toBeInViewport({ ratio: 1 })
+    const grid = page.locator('.home-grid')
+    await expect(grid.locator('.van-grid-item')).toHaveCount(10)
+
+    for (const [title, route] of [
+      ['协会简介', '/news/association-profile'],
+      ['会员展示', '/member/list'],
+      ['单位会员', '/member/unit-list'],
+      ['报名专区', '/signup/home'],
+    ]) {
+      await grid.getByText(title, { exact: true }).click()
+      await expect.poll(() => currentRoute(page)).toBe(route)
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/main/home')
+    }
+
+    for (const title of ['训练基地', '精英榜', '成绩查询']) {
+      await grid.getByText(title, { exact: true }).click()
+      await expect(page.getByText('功能建设中，敬请期待！')).toBeVisible()
+      expect(currentRoute(page)).toBe('/main/home')
+      await expect(page.getByText('功能建设中，敬请期待！')).toBeHidden({ timeout: 3000 })
+    }
+  })
+
+  test('the association profile shows its three pictures', async ({ page }) => {
+    await page.goto('/#/news/association-profile')
+    await expect(page.getByAltText('协会简介')).toBeVisible()
+    await page.getByRole('tab', { name: '营业执照' }).click()
+    await expect(page.getByAltText('营业执照')).toBeVisible()
+  })
+
+  test('switching tabs keeps home as it was, without loading it again', async ({ page }) => {
+    const banners = countCalls(page, '/api/app/banner')
+    await page.goto('/#/main/home')
+    await expect(page.locator('.home-news .news-item').first()).toBeVisible()
+    await page.locator('.home-news__title', { hasText: '行业动态' }).click()
+    await page.getByPlaceholder('搜索新闻动态').fill('锦标赛')
+    await page.locator('.main-home').evaluate((el) => el.scrollTo(0, 400))
+    const callsBefore = banners.count
+    expect(callsBefore).toBe(2)
+
+    await page.locator('.van-tabbar-item', { hasText: '入会' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/main/join')
+    // The join tab may open its notice over the bar on a first visit; the tap goes to the bar itself.
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).dispatchEvent('click')
+    await expect.poll(() => currentRoute(page)).toBe('/main/home')
+
+    await expect(page.locator('.home-news__title.is-active')).toHaveText('行业动态')
+    await expect(page.getByPlaceholder('搜索新闻动态')).toHaveValue('锦标赛')
+    await expect.poll(() => page.locator('.main-home').evaluate((el) => el.scrollTop)).toBe(400)
+    expect(banners.count).toBe(callsBefore)
+  })
+
+  test('a swipe on the content moves between the first three tabs', async ({ page }) => {
+    await page.goto('/#/main/home')
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await swipe(page, '.main-tabs__content', -260)
+    await expect.poll(() => currentRoute(page)).toBe('/main/join')
+    await swipe(page, '.main-tabs__content', 260)
+    await expect.poll(() => currentRoute(page)).toBe('/main/home')
+  })
+
+  test('an activity opens the sign-up zone or its web page', async ({ page }) => {
+    await page.goto('/#/main/home')
+    const pictures = page.locator('.activity-card__picture')
+    await expect(pictures).toHaveCount(2)
+    await pictures.nth(0).click()
+    await expect.poll(() => currentRoute(page)).toBe('/signup/home')
+    await page.goBack()
+    await pictures.nth(1).click()
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/news\/webview\?url=http:\/\/127\.0\.0\.1:\d+\/static\/pages\/drowning-prevention\.html$/)
+    await expect(page.frameLocator('.host-frame iframe').getByRole('heading', { name: '防溺水安全教育周：写给家长的一封信' })).toBeVisible()
+    await expect(page.getByRole('link', { name: '在浏览器中打开' })).toBeVisible()
+  })
+})
+
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  })
+
+  test('a version under review shows only the four finished entries in one row', async ({ page, request }) => {
+    const { version } = (await import('../package.json', { with: { type: 'json' } })).default as { version: string }
+    await request.post('/dev/ios-review', { data: { version, hide: true } })
+    await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+    await page.goto('/#/main/home')
+    const items = page.locator('.home-grid .van-grid-item')
+    await expect(items).toHaveCount(4)
+    await expect(items).toHaveText(['协会简介', '会员展示', '单位会员', '报名专区'])
+    const tops = await items.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
+    expect(new Set(tops).size).toBe(1)
+  })
+})

@@ -1,0 +1,182 @@
+// Writes the pictures, pages and documents the demo content points to into service/static/.
+// Deterministic (no clock, no randomness): run `node scripts/build-seed-files.mjs` after changing it
+// and commit the regenerated files. The local service serves the folder at /static/.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'service', 'static')
+
+function write(path, text) {
+  const file = join(root, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, text)
+}
+
+const font = `font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"`
+
+function escapeXml(text) {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+/** Layered waves across the lower part of a w×h picture. */
+function waves(w, h, colours) {
+  return colours
+    .map((colour, i) => {
+      const y = h * (0.62 + i * 0.1)
+      const a = h * 0.05
+      const seg = w / 4
+      let d = `M0 ${y}`
+      for (let k = 0; k < 4; k++) {
+        const x = k * seg
+        d += ` C${x + seg * 0.3} ${y - a} ${x + seg * 0.7} ${y + a} ${x + seg} ${y}`
+      }
+      return `<path d="${d} L${w} ${h} L0 ${h}Z" fill="${colour}"/>`
+    })
+    .join('')
+}
+
+/** A stylised swimmer doing the crawl, centred at (x, y), scale s. */
+function swimmer(x, y, s, colour = '#fff') {
+  return `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${colour}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">`
+    + `<circle cx="-34" cy="-6" r="11" fill="${colour}" stroke="none"/>`
+    + '<path d="M-20 4 L30 10"/><path d="M-14 2 C-4 -30 22 -34 40 -18"/><path d="M30 10 L52 2"/>'
+    + '</g>'
+}
+
+function scene({ w, h, from, to, title, subtitle, tag, wave }) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
+    + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
+    + `<circle cx="${w * 0.86}" cy="${h * 0.2}" r="${h * 0.16}" fill="#fff" opacity=".18"/>`
+    + waves(w, h, wave)
+    + swimmer(w * 0.78, h * 0.6, h / 260)
+    + (tag ? `<rect x="${w * 0.06}" y="${h * 0.14}" rx="${h * 0.04}" width="${tag.length * h * 0.06 + h * 0.08}" height="${h * 0.1}" fill="#fff" opacity=".25"/><text x="${w * 0.06 + h * 0.04}" y="${h * 0.214}" ${font} font-size="${h * 0.055}" fill="#fff">${escapeXml(tag)}</text>` : '')
+    + `<text x="${w * 0.06}" y="${h * 0.4}" ${font} font-size="${h * 0.1}" font-weight="700" fill="#fff">${escapeXml(title)}</text>`
+    + (subtitle ? `<text x="${w * 0.06}" y="${h * 0.52}" ${font} font-size="${h * 0.055}" fill="#fff" opacity=".9">${escapeXml(subtitle)}</text>` : '')
+    + '</svg>\n'
+}
+
+const palettes = [
+  ['#1677ff', '#36cfc9', ['#ffffff33', '#ffffff55', '#ffffff88']],
+  ['#0958d9', '#69b1ff', ['#bae0ff55', '#e6f4ff77', '#ffffffaa']],
+  ['#08979c', '#5cdbd3', ['#ffffff33', '#e6fffb66', '#ffffff99']],
+  ['#1d39c4', '#85a5ff', ['#ffffff22', '#f0f5ff55', '#ffffff88']],
+  ['#006d75', '#13c2c2', ['#ffffff33', '#b5f5ec55', '#ffffff88']],
+]
+
+const banners = [
+  ['2026青岚杯游泳锦标赛', '6月18日—6月21日 · 省游泳馆', '赛事'],
+  ['全民冬泳健身公开课', '每周六上午 · 全省十二个场馆同步开课', '公开课'],
+  ['青少年游泳技能等级评定', '报名通道现已开放', '评定'],
+]
+banners.forEach(([title, subtitle, tag], i) => {
+  const [from, to, wave] = palettes[i]
+  write(`banners/banner-${i + 1}.svg`, scene({ w: 750, h: 420, from, to, title, subtitle, tag, wave }))
+})
+
+const activities = [
+  ['报名专区', '省运会游泳项目 · 公开水域挑战赛'],
+  ['防溺水安全教育周', '走进校园 · 守护成长'],
+]
+activities.forEach(([title, subtitle], i) => {
+  const [from, to, wave] = palettes[i + 3]
+  write(`activities/activity-${i + 1}.svg`, scene({ w: 690, h: 260, from, to, title, subtitle, wave }))
+})
+
+const covers = ['锦标赛', '培训', '年会', '公开水域', '裁判', '政策', '救生', '青少年', '场馆', '冬泳', '教练', '全民健身']
+covers.forEach((label, i) => {
+  const [from, to, wave] = palettes[i % palettes.length]
+  write(`news/cover-${String(i + 1).padStart(2, '0')}.svg`, scene({ w: 240, h: 180, from, to, title: label, wave }))
+})
+
+const photos = ['开幕式现场', '男子100米自由泳决赛', '女子200米混合泳颁奖', '青少年组合影', '志愿者与裁判团队']
+photos.forEach((label, i) => {
+  const [from, to, wave] = palettes[(i + 1) % palettes.length]
+  write(`news/photo-${i + 1}.svg`, scene({ w: 750, h: 460, from, to, title: label, subtitle: `图${i + 1}`, wave }))
+})
+
+function page(title, paragraphs) {
+  const body = paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <title>${escapeXml(title)}</title>
+  <style>
+    body { margin: 0; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #1f2329; background: #fff; }
+    header { padding: 20px 16px 12px; background: linear-gradient(135deg, #1677ff, #36cfc9); color: #fff; }
+    h1 { margin: 0; font-size: 20px; line-height: 1.4; }
+    main { padding: 8px 16px 24px; font-size: 15px; line-height: 1.8; }
+    a { color: #1677ff; }
+  </style>
+</head>
+<body>
+  <header><h1>${escapeXml(title)}</h1></header>
+  <main>
+${body}
+  </main>
+</body>
+</html>
+`
+}
+
+write('pages/venue-guide.html', page('全省游泳场馆开放指南', [
+  '为方便广大游泳爱好者，协会整理了全省主要游泳场馆的开放时间与入场须知。',
+  '省游泳馆：每日 6:30—21:30 开放，周一上午例行水质检测，暂停开放至 12:00。',
+  '入场请携带有效证件，未满十周岁的儿童须由成年人陪同，进入深水区须持深水合格证。',
+]))
+write('pages/open-water-challenge.html', page('青岚湖公开水域挑战赛报名说明', [
+  '挑战赛设 1.5 公里、3 公里与 5 公里三个组别，参赛者须年满十六周岁并持有深水合格证。',
+  '比赛当日 7:00 检录，7:30 统一下水，每名选手须佩戴组委会提供的泳帽与跟屁虫。',
+  '报名请通过“青岚泳协”应用的报名专区完成，名额有限，额满即止。',
+]))
+write('pages/drowning-prevention.html', page('防溺水安全教育周：写给家长的一封信', [
+  '夏季是溺水事故的高发期。请家长切实履行监护责任，教育孩子不私自下水、不到无安全设施的水域游泳。',
+  '协会联合全省各地救生员队伍，在安全教育周期间走进百所中小学开展防溺水知识讲座和自救演练。',
+]))
+write('pages/coach-training.html', page('2026年度游泳教练员岗位培训通知', [
+  '培训面向全省各游泳俱乐部、学校及场馆的在岗教练员，内容包括训练理论、技术教学与运动损伤预防。',
+  '培训合格者由协会颁发岗位培训证书，并记入教练员继续教育档案。',
+]))
+
+/** A one-page PDF with a few lines of text; offsets of the cross-reference table are computed. */
+function pdf(lines) {
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 28} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .join('\n')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets = []
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out))
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`
+  })
+  const xref = Buffer.byteLength(out)
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return out
+}
+
+write('docs/competition-rules-2026.pdf', pdf([
+  'Qinglan Swimming Association',
+  '2026 Provincial Swimming Championships - Competition Rules',
+  '1. Events follow the current rules of competitive swimming.',
+  '2. Entries close ten days before the first day of competition.',
+  '3. Each athlete may enter at most four individual events.',
+]))
+write('docs/member-dues-2026.pdf', pdf([
+  'Qinglan Swimming Association',
+  'Membership dues for 2026',
+  'Individual members: 100 CNY per year. Unit members: 1000 CNY per year.',
+]))
+
+console.log(`seed files written to ${root}`)

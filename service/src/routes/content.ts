@@ -1,0 +1,205 @@
+import type { RouteModule } from '../context.ts'
+import { absoluteAddress, absoluteAddressesInHtml, requestOrigin } from '../content/publicAddress.ts'
+import {
+  bannerPositions,
+  findNews,
+  isIosReviewVersion,
+  listBanners,
+  newsTypes,
+  readVersion,
+  searchNews,
+  setIosReviewVersion,
+  writeVersion,
+  type BannerPosition,
+  type BannerRow,
+  type NewsRow,
+  type NewsType,
+  type VersionRecord,
+} from '../db/content.ts'
+import { ok, ServiceError } from '../http/envelope.ts'
+
+/** An article as the client reads it. */
+export interface NewsRecord {
+  id: number
+  type: NewsType
+  title: string
+  content: string
+  image: string
+  url: string
+  time: string
+  createTime: string
+}
+
+export interface BannerRecord {
+  id: number
+  title: string
+  img?: string
+  image?: string
+  targetType: string
+  targetValue: string
+}
+
+function toNewsRecord(row: NewsRow, origin: string): NewsRecord {
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    content: absoluteAddressesInHtml(row.content, origin),
+    image: absoluteAddress(row.image, origin),
+    url: absoluteAddress(row.url, origin),
+    time: row.time,
+    createTime: row.create_time,
+  }
+}
+
+function toBannerRecord(row: BannerRow, origin: string): BannerRecord {
+  const picture = absoluteAddress(row.image, origin)
+  return {
+    id: row.id,
+    title: row.title,
+    // The carousel's items carry `img`, the activity pictures `image`: the client reads both.
+    ...(row.position === 'index_top' ? { img: picture } : { image: picture }),
+    targetType: row.target_type,
+    targetValue: absoluteAddress(row.target_value, origin),
+  }
+}
+
+const versionText = { type: 'string', maxLength: 40 } as const
+
+/** Banners, news, the offered app version and the iOS review switch; all public. */
+export const contentRoutes: RouteModule = (app, ctx) => {
+  app.get<{ Querystring: { bannerPosition: BannerPosition } }>(
+    '/api/app/banner',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { bannerPosition: { type: 'string', enum: [...bannerPositions], default: 'index_top' } },
+        },
+      },
+    },
+    async (request) => {
+      const origin = requestOrigin(request)
+      return ok(listBanners(ctx.db, request.query.bannerPosition).map((row) => toBannerRecord(row, origin)))
+    },
+  )
+
+  app.post<{ Body: { page: number; size: number; type?: NewsType; search?: string } }>(
+    '/api/app/news',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            page: { type: 'integer', minimum: 1, default: 1 },
+            size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
+            type: { type: 'string', enum: [...newsTypes] },
+            search: { type: 'string', maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { page, size, type, search } = request.body
+      const { rows, total } = searchNews(ctx.db, { page, size, type, search })
+      const origin = requestOrigin(request)
+      return ok({ data: rows.map((row) => toNewsRecord(row, origin)), total })
+    },
+  )
+
+  app.get<{ Querystring: { id: number } }>(
+    '/api/app/news/detail',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request) => {
+      const row = findNews(ctx.db, request.query.id)
+      if (!row) throw new ServiceError('文章不存在或已下线')
+      return ok(toNewsRecord(row, requestOrigin(request)))
+    },
+  )
+
+  app.get(
+    '/api/app/version',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { version: versionText, system: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request) => {
+      const record = readVersion(ctx.db)
+      return ok(record ? { ...record, url: absoluteAddress(record.url, requestOrigin(request)) } : null)
+    },
+  )
+
+  app.get<{ Querystring: { version: string } }>(
+    '/api/app/debug/getIos',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { version: { ...versionText, default: '' } } },
+      },
+    },
+    async (request) => ok(isIosReviewVersion(ctx.db, request.query.version)),
+  )
+}
+
+/** Development helpers of the content side. */
+export const contentDevRoutes: RouteModule = (app, ctx) => {
+  // Body: {version, url, forceUpdate} sets the offered update; null or {} offers none again.
+  app.post<{ Body: Partial<VersionRecord> | null }>(
+    '/dev/version',
+    {
+      schema: {
+        body: {
+          type: ['object', 'null'],
+          additionalProperties: false,
+          properties: {
+            version: { type: 'string', minLength: 1, maxLength: 40 },
+            url: { type: 'string', minLength: 1, maxLength: 500 },
+            forceUpdate: { type: 'boolean', default: false },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body
+      if (!body || body.version === undefined) {
+        writeVersion(ctx.db, null)
+        return ok(null)
+      }
+      if (!body.url) throw ServiceError.badRequest('参数错误：url 不能为空')
+      const record: VersionRecord = { version: body.version, url: body.url, forceUpdate: body.forceUpdate === true }
+      writeVersion(ctx.db, record)
+      return ok(record)
+    },
+  )
+
+  // Body: {version, hide}: whether the iOS build of that version hides the unfinished home entries.
+  app.post<{ Body: { version: string; hide: boolean } }>(
+    '/dev/ios-review',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['version', 'hide'],
+          additionalProperties: false,
+          properties: { version: versionText, hide: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      setIosReviewVersion(ctx.db, request.body.version, request.body.hide)
+      return ok(request.body.hide)
+    },
+  )
+}

@@ -1,0 +1,105 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeHost, type FakeHost } from '@/core/host/fake'
+import { setHost } from '@/core/host'
+import { installFakeFeedback } from '@/test/fakeFeedback'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+import { useHomeStore } from './home'
+
+const server = useTestServer()
+let fake: FakeHost
+let calls: string[]
+
+const envelope = (result: unknown) => HttpResponse.json({ code: 200, result, message: 'success' })
+const article = (id: number, type: string) => ({ id, title: `${type} ${id}`, content: '', image: '', time: '', url: '', createTime: '' })
+
+function serve(options: { failType?: string; hide?: boolean } = {}) {
+  server.use(
+    http.get(`${SERVICE}/api/app/banner`, ({ request }) => {
+      const position = new URL(request.url).searchParams.get('bannerPosition')
+      calls.push(`banner ${position}`)
+      return envelope([{ id: position === 'index_top' ? 1 : 2, img: 'a.svg', targetType: 'news', targetValue: '1' }])
+    }),
+    http.get(`${SERVICE}/api/app/debug/getIos`, ({ request }) => {
+      calls.push(`ios ${new URL(request.url).searchParams.get('version')}`)
+      return envelope(options.hide ?? false)
+    }),
+    http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
+      const body = (await request.json()) as { type: string; page: number; size: number; search?: string }
+      calls.push(`news ${body.type} ${body.page} ${body.size} ${'search' in body ? 'search' : 'no-search'}`)
+      if (body.type === options.failType) return HttpResponse.json({ code: 500, message: '维护中' })
+      return envelope({ data: [article(1, body.type)], total: 1 })
+    }),
+  )
+}
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
+  installFakeFeedback()
+  fake = createFakeHost({ os: 'Android' })
+  setHost(fake)
+  calls = []
+})
+
+describe('home store', () => {
+  it('loads in order, one call after the other, and commits everything at the end', async () => {
+    serve()
+    const home = useHomeStore()
+    const loading = home.initData()
+    expect(home.banners).toEqual([])
+    await loading
+    expect(calls).toEqual([
+      'banner index_top',
+      'banner index_mid',
+      'news association 1 6 no-search',
+      'news industry 1 6 no-search',
+      'news policylaw 1 6 no-search',
+    ])
+    expect(home.banners).toHaveLength(1)
+    expect(home.activities).toHaveLength(1)
+    expect(home.newsTabs.map((t) => t.list[0].title)).toEqual(['association 1', 'industry 1', 'policylaw 1'])
+    expect(home.isHideDoingFunc).toBe(false)
+  })
+
+  it('asks the service about hiding only on iOS, with the runtime version', async () => {
+    fake.os = 'iOS'
+    fake.update.runtimeVersion = '2.0.1'
+    serve({ hide: true })
+    const home = useHomeStore()
+    await home.initData()
+    expect(calls[1]).toBe('ios 2.0.1')
+    expect(home.isHideDoingFunc).toBe(true)
+  })
+
+  it('loads once: a second screen finds the data there', async () => {
+    serve()
+    const home = useHomeStore()
+    await home.initData()
+    calls = []
+    await home.initData()
+    expect(calls).toEqual([])
+  })
+
+  it('stops before the commit on a failure, keeps the lists already loaded, and loads again next time', async () => {
+    serve({ failType: 'industry' })
+    const home = useHomeStore()
+    await expect(home.initData()).rejects.toBeTruthy()
+    expect(home.banners).toEqual([])
+    expect(home.activities).toEqual([])
+    expect(home.newsTabs[0].list).toHaveLength(1)
+    expect(home.newsTabs[2].list).toEqual([])
+    calls = []
+    serve()
+    await home.initData()
+    expect(calls[0]).toBe('banner index_top')
+    expect(home.banners).toHaveLength(1)
+  })
+
+  it('counts a missing banner list as an empty one', () => {
+    const home = useHomeStore()
+    home.setBanners(null)
+    home.setActivities(undefined)
+    expect(home.banners).toEqual([])
+    expect(home.activities).toEqual([])
+  })
+})

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { gridColumns, visibleBusinesses } from './businesses'
+import {
+  carouselInterval,
+  carouselItemWidth,
+  carouselPosition,
+  indexAfterSwipe,
+  nextAutoplayIndex,
+} from './carousel'
+import { swipeDirection, tabAfterSwipe, type SwipeDirection } from './swipe'
+import { tabIndexOf } from './tabs'
+
+describe('tab swipe', () => {
+  it.each<[number, number, SwipeDirection]>([
+    [-250, 50, 'left'],
+    [-150, 50, 'none'],
+    [199, -199, 'none'],
+    [250, 50, 'right'],
+    [250, 0, 'right'],
+    [10, 300, 'up'],
+    [10, -300, 'down'],
+    // Exactly on the diagonals: −45° is right, 45° up, 135° left, −135° down.
+    [300, -300, 'right'],
+    [300, 300, 'up'],
+    [-300, 300, 'left'],
+    [-300, -300, 'down'],
+    [-301, -300, 'left'],
+  ])('dx %i, dy %i is %s', (dx, dy, expected) => {
+    expect(swipeDirection(dx, dy)).toBe(expected)
+  })
+
+  it.each<[number, SwipeDirection, number]>([
+    [0, 'left', 1],
+    [1, 'left', 2],
+    [2, 'left', 2],
+    [3, 'left', 3],
+    [3, 'right', 2],
+    [0, 'right', 0],
+    [1, 'up', 1],
+    [1, 'none', 1],
+  ])('tab %i swiped %s becomes %i', (index, direction, expected) => {
+    expect(tabAfterSwipe(index, direction)).toBe(expected)
+  })
+
+  it.each([
+    ['/main/home', 0],
+    ['/main/mine', 3],
+    ['/main', -1],
+    ['/main/home/extra', -1],
+  ])('path %s selects tab %i', (path, index) => {
+    expect(tabIndexOf(path)).toBe(index)
+  })
+})
+
+describe('banner carousel', () => {
+  it.each([
+    ['normal', 375, 375],
+    ['zoom', 375, 335],
+  ] as const)('%s items on a %i px screen are %i px wide', (effect, screen, width) => {
+    expect(carouselItemWidth(screen, effect)).toBe(width)
+  })
+
+  it.each([
+    [0, 'normal', 0, 0],
+    [2, 'normal', 750, 0],
+    [0, 'zoom', 0, 20],
+    [1, 'zoom', 315, 0],
+    [2, 'zoom', 650, 0],
+  ] as const)('item %i with %s: shift %i, padding %i', (index, effect, shift, padding) => {
+    const width = carouselItemWidth(375, effect)
+    expect(carouselPosition(index, width, effect)).toEqual({ shift, padding })
+  })
+
+  it.each([
+    [0, 3, 1],
+    [2, 3, 0],
+    [0, 1, 0],
+    [0, 0, 0],
+  ])('autoplay from %i of %i goes to %i', (index, count, next) => {
+    expect(nextAutoplayIndex(index, count)).toBe(next)
+  })
+
+  it.each([
+    [1, 61, 3, 0],
+    [0, 61, 3, 0],
+    [1, -61, 3, 2],
+    [2, -61, 3, 2],
+    [1, 50, 3, 1],
+    [1, -60, 3, 1],
+    [0, -100, 1, 0],
+  ])('from %i a swipe of %i px over %i items shows %i', (index, dx, count, expected) => {
+    expect(indexAfterSwipe(index, dx, count)).toBe(expected)
+  })
+
+  it.each([
+    [{}, 3000],
+    [{ interval: 0 }, 3000],
+    [{ interval: 1500 }, 1500],
+  ])('interval of %j is %i ms', (options, ms) => {
+    expect(carouselInterval(options)).toBe(ms)
+  })
+})
+
+describe('home grid', () => {
+  it('shows ten entries in five columns, or the four with a destination in four', () => {
+    expect(visibleBusinesses(false)).toHaveLength(10)
+    expect(gridColumns(visibleBusinesses(false).length)).toBe(5)
+    const kept = visibleBusinesses(true)
+    expect(kept.map((e) => e.id)).toEqual([1, 3, 4, 6])
+    expect(gridColumns(kept.length)).toBe(4)
+  })
+})

@@ -1,0 +1,110 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeFeedback } from '@/test/fakeFeedback'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+import NewsList from './NewsList.vue'
+import { applyNewsPage, createNewsTabs } from './newsTabs'
+import { mountScreen, newsRecord } from './testing'
+import { useNewsList } from './useNewsList'
+
+const server = useTestServer()
+let requests: { type: string; page: number; size: number; search?: string }[]
+let totals: Record<string, number>
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
+  installFakeFeedback()
+  document.body.innerHTML = ''
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+  requests = []
+  totals = { association: 14, industry: 3, policylaw: 0 }
+  server.use(
+    http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
+      const body = (await request.json()) as (typeof requests)[number]
+      requests.push(body)
+      const total = totals[body.type] ?? 0
+      const first = (body.page - 1) * body.size
+      const count = Math.max(Math.min(body.size, total - first), 0)
+      const data = Array.from({ length: count }, (_, i) => newsRecord(first + i + 1, { title: `${body.type}-${first + i + 1}` }))
+      return HttpResponse.json({ code: 200, result: { data, total }, message: 'success' })
+    }),
+  )
+})
+
+describe('news tab paging', () => {
+  it('holds 6, 12 and 14 of 14 articles and asks no fourth time', async () => {
+    const list = useNewsList('')
+    for (let i = 0; i < 4; i++) await list.onLoad(undefined, 0)
+    expect(list.tabs.value[0].datas).toHaveLength(14)
+    expect(list.tabs.value[0].isAllLoaded).toBe(true)
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3])
+  })
+
+  it('a reload of page 1 decides afresh whether the tab is finished', () => {
+    const [tab] = createNewsTabs()
+    applyNewsPage(tab, 1, [newsRecord(1)], 1)
+    expect(tab.isAllLoaded).toBe(true)
+    applyNewsPage(tab, 1, [1, 2, 3, 4, 5, 6].map((n) => newsRecord(n)), 8)
+    expect(tab.isAllLoaded).toBe(false)
+    expect(tab.datas).toHaveLength(6)
+  })
+
+  it('keeps the records of a failed page and ends the busy marks', async () => {
+    const list = useNewsList('')
+    await list.onLoad(1, 0)
+    server.use(http.post(`${SERVICE}/api/app/news`, () => HttpResponse.json({ code: 500, message: '维护中' })))
+    list.refreshing.value = true
+    await list.onLoad(2, 0)
+    const [tab] = list.tabs.value
+    expect(tab.datas).toHaveLength(6)
+    expect(tab).toMatchObject({ loading: false, error: true, page: 1 })
+    expect(list.refreshing.value).toBe(false)
+  })
+})
+
+describe('news list screen', () => {
+  it('starts with the query text in every first-page request; an empty category says so', async () => {
+    totals.association = 0
+    const { wrapper } = await mountScreen(NewsList, '/news/list?search=锦标赛', '/news/list', { keepAlive: ['news-list'] })
+    await flushPromises()
+    // The list control may go on to later pages by itself; the first pages are what matter here.
+    const firstPages = requests.filter((r) => r.page === 1)
+    expect(firstPages.map((r) => `${r.type} ${r.page} ${r.size} ${r.search}`).sort()).toEqual([
+      'association 1 6 锦标赛',
+      'industry 1 6 锦标赛',
+      'policylaw 1 6 锦标赛',
+    ])
+    const empty = wrapper.findAll('.van-empty')
+    expect(empty).toHaveLength(1)
+    expect(empty[0].text()).toBe('暂无相关文章')
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('searches all three tabs again, with page 1, from any tab', async () => {
+    const { wrapper } = await mountScreen(NewsList, '/news/list', '/news/list', { keepAlive: ['news-list'] })
+    await flushPromises()
+    requests = []
+    await wrapper.find('.van-search input').setValue('冬泳')
+    await wrapper.find('.news-list__search-action').trigger('click')
+    await flushPromises()
+    expect(requests.slice(0, 3).map((r) => `${r.type} ${r.page} ${r.search}`)).toEqual(['association 1 冬泳', 'industry 1 冬泳', 'policylaw 1 冬泳'])
+    expect(requests.every((r) => r.search === '冬泳')).toBe(true)
+  })
+
+  it('kept alive, it shows the same list again, and searches again when opened with another text', async () => {
+    const { router, wrapper } = await mountScreen(NewsList, '/news/list?search=a', '/news/list', { keepAlive: ['news-list'] })
+    await flushPromises()
+    await router.push('/main/home')
+    requests = []
+    await router.push('/news/list?search=a')
+    await flushPromises()
+    // The same text again: the list is shown as it was, nothing is asked.
+    expect(requests).toEqual([])
+    await router.push('/main/home')
+    await router.push('/news/list?search=b')
+    await flushPromises()
+    expect(requests.filter((r) => r.page === 1).map((r) => `${r.type} ${r.search}`)).toEqual(['association b', 'industry b', 'policylaw b'])
+    expect((wrapper.find('.van-search input').element as HTMLInputElement).value).toBe('b')
+  })
+})
