@@ -43,6 +43,6 @@ describe('banner carousel', () => {
     await wrapper.trigger('touchstart', { touches: [{ pageX: 300 }] })
     await wrapper.trigger('touchend', { changedTouches: [{ pageX: 100 }] })
     expect(shift(wrapper)).toContain('translateX(0px)')
-    expect(wrapper.find('.banner-carousel__dots').exists()).toBe(false)
+    expect(wrapper.findAll('.banner-carousel__dots i')).toHaveLength(1)
   })
 })
