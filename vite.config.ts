@@ -40,6 +40,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'client',
+          // Screens load lazily on their first navigation; a cold transform under a full parallel
+          // run can take longer than the 5 s default.
+          testTimeout: 20_000,
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           server: { deps: { inline: ['vant'] } },

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 
 // Every test starts from a fresh install: empty storage and a store created anew.
 beforeEach(() => {
@@ -10,3 +10,8 @@ beforeEach(() => {
 afterEach(() => {
   localStorage.clear()
 })
+
+// Vant's placeholders (tab bar, action bar, nav bar) measure their height again 100, 200 and
+// 300 ms after mounting; let those timers run before the test environment is torn down, or they
+// throw "window is not defined" into the next file's run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
