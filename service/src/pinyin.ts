@@ -6,7 +6,8 @@ import { pinyin } from 'pinyin-pro'
  * the client's English-name rule.
  */
 export function nameToPinyin(name: string): string {
-  const syllables = pinyin(name, { toneType: 'none', type: 'array', v: true, nonZh: 'consecutive' })
+  // The first characters are read as a surname: 曾 is "zeng", 单 "shan", 尉迟 "yu chi".
+  const syllables = pinyin(name, { toneType: 'none', type: 'array', v: true, nonZh: 'consecutive', surname: 'head' })
   return syllables
     .map((syllable) => syllable.replace(/[^A-Za-z0-9]+/g, ' ').trim())
     .filter((syllable) => syllable.length > 0)

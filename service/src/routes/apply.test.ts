@@ -1,7 +1,10 @@
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 import { nameToPinyin } from '../pinyin.ts'
+import { setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
 
 interface Reply<T = unknown> {
   code: number
@@ -113,6 +116,34 @@ describe('the life of an application', () => {
     expect((await get('/api/app/referee/get')).result?.status).toBe(6)
   })
 
+  it.each([
+    [1, true, 1],
+    [2, false, 2],
+    [3, false, 2],
+    [4, false, 2],
+    [5, false, 2],
+    [6, false, 1],
+  ] as const)('in status %s: an order can be created: %s; a save leads to status %s', async (status, orderable, after) => {
+    const { result } = await post('/api/app/lifeguard/save', {})
+    setApplicationStatus(app.serviceContext.db, result?.id as number, status as ApplyStatusValue, '2026-01-01 00:00:00')
+    const order = await get(`/api/app/order/create?id=${result?.id}&payType=1&registerType=lifeguard`)
+    expect(order.code).toBe(orderable ? 200 : 500)
+    expect((await post('/api/app/lifeguard/save', {})).result?.status).toBe(after)
+  })
+
+  it.each([
+    ['referee', 200],
+    ['club', 2000],
+  ])('answers the dues of %s in yuan, and the order carries the same amount', async (type, yuan) => {
+    expect((await get(`/api/app/cost?registerType=${type}`)).result).toBe(yuan)
+    const { result } = await post(`/api/app/${type}/save`, {})
+    expect((await get(`/api/app/cost?registerType=${type}&id=${result?.id}`)).result).toBe(yuan)
+    const orderNo = await payFor(type, result?.id)
+    expect((await get(`/api/app/order/get?orderNo=${orderNo}`)).result).toMatchObject({ orderNo, amount: yuan })
+    // Nobody else reads the order.
+    expect((await get(`/api/app/order/get?orderNo=${orderNo}`, tokenB)).code).toBe(500)
+  })
+
   it('refuses a refund of an application that was not rejected', async () => {
     const { result } = await post('/api/app/referee/save', {})
     const orderNo = await payFor('referee', result?.id)
@@ -146,8 +177,12 @@ describe('whose record a save writes', () => {
   })
 
   it('answers an unknown category with a clear failure and no category without a login', async () => {
-    const reply = await get('/api/app/swimmer/get')
-    expect(reply).toMatchObject({ code: 500, message: '未知的会员类别' })
+    for (const type of ['swimmer', 'toString', '__proto__', encodeURIComponent('裁判')]) {
+      expect(await get(`/api/app/${type}/get`)).toMatchObject({ code: 500, message: '未知的会员类别' })
+      expect(await post(`/api/app/${type}/save`, {})).toMatchObject({ code: 500, message: '未知的会员类别' })
+      expect(await get(`/api/app/cost?registerType=${type}`)).toMatchObject({ code: 500, message: '未知的会员类别' })
+    }
+    expect((await get('/api/app/register/registerStatus')).result).toEqual([])
     const response = await app.inject({ method: 'GET', url: '/api/app/referee/get' })
     expect(response.statusCode).toBe(401)
   })
@@ -166,11 +201,21 @@ describe('basic record', () => {
     expect((await get('/api/app/basicUserInfo/get', tokenB)).result).toBeNull()
   })
 
+  it('keeps texts exactly as sent', async () => {
+    // U+2F54 is a look-alike of 水; a decomposed é and the surrounding spaces are part of the values.
+    const record = { chineseName: ' 张\u2F54 ', address: 'Cafe\u0301 路', nation: '汉族' }
+    await post('/api/app/basicUserInfo/save', record)
+    expect((await get('/api/app/basicUserInfo/get')).result).toMatchObject(record)
+  })
+
   it.each([
     ['张三', 'zhang san'],
     ['吕布', 'lv bu'],
     ['欧阳 小明', 'ou yang xiao ming'],
     ['王·Amy', 'wang amy'],
+    ['曾小明', 'zeng xiao ming'],
+    ['单田芳', 'shan tian fang'],
+    ['尉迟恭', 'yu chi gong'],
   ])('spells %s as toneless ASCII pinyin', async (name, spelled) => {
     expect(nameToPinyin(name)).toBe(spelled)
     expect(nameToPinyin(name)).toMatch(/^[\w\s]+$/)
@@ -198,13 +243,77 @@ describe('image upload', () => {
     expect(Buffer.compare(served.rawPayload, png)).toBe(0)
   })
 
+  it.each([
+    ['JPEG', 'ffd8ffe000104a464946', 'jpg'],
+    ['WebP', '52494646000000005745425056503820', 'webp'],
+  ])('names a %s by its content, not by the name it came with', async (_kind, hex, extension) => {
+    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(Buffer.from(hex, 'hex'), 'a.png') })
+    expect(response.json<Reply<{ relativePath: string }>>().result?.relativePath).toMatch(new RegExp(`^upload/\\d{8}/\\d{22}\\.${extension}$`))
+  })
+
   it('refuses a file that is not an image, whatever it is called', async () => {
     const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(Buffer.from('<script>'), 'a.png') })
     expect(response.json<Reply>()).toMatchObject({ code: 500 })
   })
+
+  it.each([
+    ['without a login', () => ({ ...multipart(png), headers: { ...multipart(png).headers, authorization: '' } }), 401],
+    ['above 10 MB', () => multipart(Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)])), 413],
+    ['cut off mid-way', () => ({ ...multipart(png), payload: multipart(png).payload.subarray(0, 120) }), 400],
+    ['that is not a form', () => ({ payload: { file: 'x' }, headers: { authorization: tokenA } }), 406],
+  ])('refuses an upload %s with an envelope and stores nothing', async (_case, request, status) => {
+    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...request() })
+    expect(response.statusCode).toBe(status)
+    expect(response.json<Reply>()).toMatchObject({ code: status, message: expect.any(String) })
+    expect(readdirSync(join(service.dir, 'uploads'))).toEqual([])
+  })
+})
+
+describe('input checks', () => {
+  it.each([
+    ['GET', '/api/app/order/create?id=abc&payType=2&registerType=referee'],
+    ['GET', '/api/app/order/create?id=1&payType=3&registerType=referee'],
+    ['GET', '/api/app/order/create?id=1&payType=2'],
+    ['GET', '/api/app/order/create?id=1&payType=2&registerType=referee&registerType=coach'],
+    ['GET', '/api/app/cost'],
+    ['GET', '/api/app/cost?registerType=referee&id=x'],
+    ['GET', '/api/app/order/get'],
+    ['GET', `/api/app/order/get?orderNo=${'1'.repeat(65)}`],
+    ['GET', '/api/app/order/refund?reason=a&reason=b&id=1&registerType=referee&orderNo=1'],
+    ['GET', '/api/app/order/refund?reason=0123456789&id=0&registerType=referee&orderNo=1'],
+    ['GET', '/api/app/basicUserInfo/pinyin'],
+    ['GET', `/api/app/basicUserInfo/pinyin?chineseName=${'张'.repeat(101)}`],
+    ['POST', '/api/app/referee/save', [1, 2]],
+    ['POST', '/api/app/referee/save', 'null'],
+    ['POST', '/api/app/referee/save', '{"__proto__":{"status":3}}'],
+    ['POST', '/api/app/referee/save', '{"a":'],
+    ['POST', '/api/app/referee/save'],
+    ['POST', '/api/app/basicUserInfo/save', '"text"'],
+    ['POST', '/dev/pay', {}],
+    ['POST', '/dev/review', { registerType: 'referee', phone: '13911110001', status: 2 }],
+    ['POST', '/dev/review', { registerType: 'referee', userId: 'x', status: 3 }],
+  ] as const)('%s %s %j is refused with a 400 envelope', async (method, url, payload?: unknown) => {
+    const body = typeof payload === 'string' ? payload : payload === undefined ? undefined : JSON.stringify(payload)
+    const response = await app.inject({
+      method,
+      url,
+      payload: body,
+      headers: { authorization: tokenA, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+    })
+    expect(response.statusCode).toBe(400)
+    expect(response.json<Reply>()).toMatchObject({ code: 400, message: expect.stringMatching(/^参数错误/) })
+  })
 })
 
 describe('development helpers', () => {
+  it('reviews by user id as well as by phone', async () => {
+    const { result } = await post('/api/app/referee/save', {})
+    await payFor('referee', result?.id)
+    const userId = (await devLogin(app, '13911110001')).jwtUser.id
+    expect((await post('/dev/review', { registerType: 'referee', userId, status: 3 })).code).toBe(200)
+    expect(await statusOf()).toEqual([{ registerType: 'referee', status: 3 }])
+  })
+
   it('refuse to review an application that is not under review and to pay an order twice', async () => {
     const { result } = await post('/api/app/referee/save', {})
     expect((await review(3)).code).toBe(500)

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import {
@@ -75,6 +76,27 @@ function orderRecord(order: OrderRow): JsonDocument {
   }
 }
 
+/** A client-side fault of the multipart stream (size, parts, content type) as the plugin reports it. */
+function isClientFault(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode
+  return typeof status === 'number' && status >= 400 && status < 500
+}
+
+/**
+ * The bytes of the form's "file" part. A form cut off mid-way is the sender's fault and is answered
+ * as such, not as a fault of the service.
+ */
+async function readUploadedFile(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const part = await request.file()
+    if (!part || part.fieldname !== 'file') throw new ServiceError('请选择要上传的图片')
+    return await part.toBuffer()
+  } catch (error) {
+    if (error instanceof ServiceError || isClientFault(error)) throw error
+    throw ServiceError.badRequest('上传内容不完整，请重新上传')
+  }
+}
+
 const objectBody = { type: 'object' } as const
 const idText = { type: 'integer', minimum: 1 } as const
 
@@ -100,9 +122,7 @@ interface RefundQuery {
 export const applyRoutes: RouteModule = (app, ctx) => {
   app.post('/api/app/file', async (request) => {
     requireUser(request)
-    const part = await request.file()
-    if (!part || part.fieldname !== 'file') throw new ServiceError('请选择要上传的图片')
-    const bytes = await part.toBuffer()
+    const bytes = await readUploadedFile(request)
     const extension = imageExtension(bytes)
     if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
     return ok({ relativePath: storeImage(ctx.uploadsDir, bytes, extension) })

@@ -52,9 +52,13 @@ function askInCheckoutSheet(channel: PaymentChannel, order: PaymentOrder): Promi
     Object.assign(pay.style, { background: '#07c160', borderColor: '#07c160', color: '#fff' })
     Object.assign((panel.children[1] as HTMLElement).style, { fontSize: '28px', fontWeight: '600', margin: '12px 0' })
     const close = (paid: boolean) => {
+      window.removeEventListener('popstate', leave)
       mask.remove()
       resolve(paid)
     }
+    // Going back in the browser leaves the payment screen: the sheet must not stay over the next one.
+    const leave = () => close(false)
+    window.addEventListener('popstate', leave)
     cancel.addEventListener('click', () => close(false))
     pay.addEventListener('click', () => close(true))
     document.body.append(mask)

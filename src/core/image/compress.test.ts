@@ -38,6 +38,7 @@ describe('compression decisions', () => {
   it.each([
     ['https://x.test/a.png', 'image/png'],
     ['https://x.test/a.', 'image/jpeg'],
+    ['blob:http://localhost:5173/0f3c', 'image/jpeg'],
     [new Blob([], { type: 'image/webp' }), 'image/webp'],
     [new Blob([]), 'image/jpeg'],
   ])('media type of %s is %s', (source, type) => {

@@ -13,7 +13,9 @@ export type CompressionPlan = { width: number; height: number; quality: number }
 /** Media type of the source: an address names it by its extension, a file carries it. */
 export function mediaTypeOf(source: CompressSource): string {
   if (typeof source === 'string') {
-    const extension = source.slice(source.lastIndexOf('.') + 1)
+    // An address without any "." names no extension: it counts as empty, not as the whole address.
+    const dot = source.lastIndexOf('.')
+    const extension = dot < 0 ? '' : source.slice(dot + 1)
     return 'image/' + (extension || 'jpeg')
   }
   return source.type || DEFAULT_IMAGE_TYPE
