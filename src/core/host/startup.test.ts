@@ -16,19 +16,29 @@ beforeEach(() => {
 
 function ready(check = vi.fn(() => Promise.resolve())) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  const hostReadyDone = vi.fn()
+  // Which host calls had been made when the height was stored, to see the order of the steps.
+  const callsBeforeHeight: string[] = []
+  const hostReadyDone = vi.fn(() => callsBeforeHeight.push(...fake.calls.map((c) => c.name)))
   handleHostReady({ router, bridge: fake, hostReadyDone, checkForUpdate: check })
-  return { hostReadyDone, check }
+  return { hostReadyDone, check, callsBeforeHeight }
 }
 
 describe('host ready', () => {
   it('styles the bar, stores its height, reads the version, checks silently and takes the back key', async () => {
-    const { hostReadyDone, check } = ready()
+    const versionsChecked: string[] = []
+    const { hostReadyDone, check, callsBeforeHeight } = ready(
+      vi.fn(() => {
+        versionsChecked.push(appVersion())
+        return Promise.resolve()
+      }),
+    )
     expect(fake.callsOf('setStatusBarStyle')).toEqual([['dark']])
     expect(hostReadyDone).toHaveBeenCalledWith(24)
-    expect(fake.callsOf('onBackKey')).toHaveLength(1)
+    expect(callsBeforeHeight).toEqual(['setStatusBarStyle'])
+    expect(fake.calls.map((c) => c.name)).toEqual(['setStatusBarStyle', 'appProperties', 'onBackKey'])
+    expect(check).not.toHaveBeenCalled()
     await flushPromises()
-    expect(appVersion()).toBe('1.3.0')
+    expect(versionsChecked).toEqual(['1.3.0'])
     expect(check).toHaveBeenCalledTimes(1)
   })
 

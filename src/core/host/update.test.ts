@@ -5,7 +5,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { setAppVersion } from './appVersion'
 import { createFakeHost, type FakeHost } from './fake'
 import { setHost } from './index'
-import { checkUpdate, packageKind, planUpdate, type VersionReply } from './update'
+import { checkUpdate, isSafePackageAddress, packageKind, planUpdate, type VersionReply } from './update'
 
 const server = useTestServer()
 let fake: FakeHost
@@ -44,6 +44,18 @@ describe('update decision table', () => {
     ['https://apps.test/app/id1', 'page'],
   ])('%j is a %s', (url, kind) => {
     expect(packageKind(url)).toBe(kind)
+  })
+
+  it.each([
+    ['https elsewhere', 'https://cdn.test/a.apk', true],
+    ['plain http elsewhere', 'http://mirror.test/a.apk', false],
+    ['the plain-http service itself', 'http://127.0.0.1:4369/static/a.wgt ', true],
+    ['the service host on another port', 'http://127.0.0.1:4370/static/a.wgt', false],
+    ['a script address', 'javascript:alert(1)//.apk', false],
+    ['a file address', 'file:///sdcard/a.apk', false],
+  ])('a package from %s may be fetched: %s', (_label, url, safe) => {
+    vi.stubEnv('VITE_SERVICE_BASE_URL', 'http://127.0.0.1:4369/')
+    expect(isSafePackageAddress(url)).toBe(safe)
   })
 
   it.each([
