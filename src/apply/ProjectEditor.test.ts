@@ -87,4 +87,18 @@ describe('project editor', () => {
     await button(mounted, '国家级').trigger('click')
     expect(hasUpload()).toBe(true)
   })
+
+  it.each([
+    ['coach', '添加执教经历', '执教结束时间'],
+    ['teenagers', '添加历任教练员', '训练结束日期'],
+  ])('%s: the end date appears only once "选择时间" is chosen', async (type, addText, label) => {
+    const mounted = await mountScreen(ProjectEditor, `/apply/edit-project/${type}`, handOver([]))
+    await button(mounted, addText).trigger('click')
+    const endDates = () => mounted.wrapper.findAll('.van-field').filter((f) => f.find('.van-field__label').text() === label && f.find('input[readonly]').exists())
+    expect(endDates()).toHaveLength(0)
+    await mounted.wrapper.findAll('.van-radio').find((r) => r.text() === '选择时间')!.trigger('click')
+    expect(endDates()).toHaveLength(1)
+    await mounted.wrapper.findAll('.van-radio').find((r) => r.text() === '至今')!.trigger('click')
+    expect(endDates()).toHaveLength(0)
+  })
 })

@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from '@/core/router/routes'
@@ -11,7 +12,7 @@ async function mountFrame(applyedData: ApplyRecord | undefined, userId: number |
   const wrapper = mount(ApplyContainer, {
     props: { userInfo: userId === null ? null : { id: userId }, ...(applyedData ? { applyedData } : {}) },
     slots: { default: '<form class="inner" />' },
-    global: { plugins: [router] },
+    global: { plugins: [createPinia(), router] },
   })
   return { wrapper, router, notice: () => wrapper.find('[data-testid=apply-notice]') }
 }

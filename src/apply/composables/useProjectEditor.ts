@@ -81,7 +81,7 @@ export function useProjectEditor() {
       feedback().text(INCOMPLETE_ENTRY_TEXT)
       return
     }
-    entries.push(list === 'coachExps' || list === 'historyCoaches' ? { endDateType: 1 } : {})
+    entries.push({})
   }
 
   function removeEntry(list: EntryList, index: number): void {
