@@ -109,3 +109,31 @@ test('an external article opens in the web view; a refused address says why', as
   await expect(page.getByText('无法打开该地址：只能打开 http 或 https 网页')).toBeVisible()
   await expect(page.locator('.host-frame')).toHaveCount(0)
 })
+
+test('coming back to the news list finds it where it was left', async ({ page }) => {
+  const lists = recordCalls(page, '/api/app/news')
+  await page.goto('/#/news/list')
+  const items = page.locator('.van-tab__panel').first().locator('.news-item')
+  await expect(items.first()).toBeVisible()
+  // Scroll into the list and let it settle (the list may load a further page meanwhile).
+  await page.mouse.wheel(0, 900)
+  await expect(page.locator('.van-list[aria-busy="true"]')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  const offset = await page.evaluate(() => window.scrollY)
+  expect(offset).toBeGreaterThan(300)
+  const shown = await items.count()
+  const calls = lists.bodies.length
+
+  const row = items.filter({ hasText: '全省游泳救生员技能大赛决出各项名次' })
+  await row.click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/news\/detail\/\d+$/)
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/news/list')
+  await expect(items).toHaveCount(shown)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(offset)
+  // Held for longer than any entry scroll of the screen would take to land.
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => window.scrollY)).toBe(offset)
+  await expect(row).toBeInViewport()
+  expect(lists.bodies.length).toBe(calls)
+})

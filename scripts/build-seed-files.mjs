@@ -96,8 +96,21 @@ photos.forEach((label, i) => {
   write(`news/photo-${i + 1}.svg`, scene({ w: 750, h: 460, from, to, title: label, subtitle: `图${i + 1}`, wave }))
 })
 
+/** Every page ends with links to the others, so a reader can go on (and back) inside the web view. */
+const pageTitles = {
+  'venue-guide.html': '全省游泳场馆开放指南',
+  'open-water-challenge.html': '青岚湖公开水域挑战赛报名说明',
+  'drowning-prevention.html': '防溺水安全教育周：写给家长的一封信',
+  'coach-training.html': '2026年度游泳教练员岗位培训通知',
+  'winter-swim-course.html': '全民冬泳健身公开课',
+}
+
 function page(title, paragraphs) {
+  const others = Object.entries(pageTitles).filter(([, t]) => t !== title)
   const body = paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n')
+    + '\n    <h2>更多资讯</h2>\n    <ul>\n'
+    + others.map(([file, t]) => `      <li><a href="${file}">${escapeXml(t)}</a></li>`).join('\n')
+    + '\n    </ul>'
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -108,6 +121,8 @@ function page(title, paragraphs) {
     body { margin: 0; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #1f2329; background: #fff; }
     header { padding: 20px 16px 12px; background: linear-gradient(135deg, #1677ff, #36cfc9); color: #fff; }
     h1 { margin: 0; font-size: 20px; line-height: 1.4; }
+    h2 { margin: 20px 0 4px; font-size: 16px; }
+    ul { margin: 0; padding-left: 20px; }
     main { padding: 8px 16px 24px; font-size: 15px; line-height: 1.8; }
     a { color: #1677ff; }
   </style>
@@ -135,6 +150,11 @@ write('pages/open-water-challenge.html', page('青岚湖公开水域挑战赛报
 write('pages/drowning-prevention.html', page('防溺水安全教育周：写给家长的一封信', [
   '夏季是溺水事故的高发期。请家长切实履行监护责任，教育孩子不私自下水、不到无安全设施的水域游泳。',
   '协会联合全省各地救生员队伍，在安全教育周期间走进百所中小学开展防溺水知识讲座和自救演练。',
+]))
+write('pages/winter-swim-course.html', page('全民冬泳健身公开课', [
+  '公开课每周六上午在全省十二个场馆同步开课，由国家级社会体育指导员授课，免费向市民开放。',
+  '课程内容包括冬泳前的热身与冷适应训练、入水与出水要领、低温下的自我保护与同伴互助。',
+  '初次参加者请携带体检证明，在指导员陪同下循序渐进；患有心脑血管疾病者不宜参加冬泳。',
 ]))
 write('pages/coach-training.html', page('2026年度游泳教练员岗位培训通知', [
   '培训面向全省各游泳俱乐部、学校及场馆的在岗教练员，内容包括训练理论、技术教学与运动损伤预防。',

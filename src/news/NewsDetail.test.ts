@@ -18,6 +18,7 @@ const body = [
   '<a href="https://svc.test/rules.pdf">规程</a>',
   '<a href="https://svc.test/RULES.PDF">大写</a>',
   '<a href="#part2">跳到第二部分</a><h3 id="part2">第二部分</h3>',
+  '<a href="ftp://svc.test/rules.pdf">外站</a>',
 ].join('')
 
 function serveDetail(...records: NewsRecord[]) {
@@ -101,6 +102,15 @@ describe('news detail', () => {
     await wrapper.findAll('.news-detail__body a')[3].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/news/detail/5')
+
+    // A document that is not a web address is not followed by the app's own page.
+    const ftp = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.findAll('.news-detail__body a')[4].element.dispatchEvent(ftp)
+    await flushPromises()
+    expect(ftp.defaultPrevented).toBe(true)
+    expect(router.currentRoute.value.query.url).toBe('ftp://svc.test/rules.pdf')
+    await router.back()
+    await flushPromises()
 
     await wrapper.findAll('.news-detail__body a')[0].trigger('click')
     await flushPromises()

@@ -50,6 +50,45 @@ describe('news tab paging', () => {
     expect(tab.datas).toHaveLength(6)
   })
 
+  it('drops a reply overtaken by a newer page 1 and continues a result with its own text', async () => {
+    const list = useNewsList('')
+    await list.onLoad(1, 0)
+    // Page 2 of the old result is still on its way when a search reloads page 1.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
+        const body = (await request.clone().json()) as { page: number }
+        if (body.page === 2) await held
+        return undefined
+      }),
+    )
+    const stalePage = list.onLoad(2, 0)
+    list.searchText.value = '冬泳'
+    await list.onLoad(1, 0)
+    release()
+    await stalePage
+    const [tab] = list.tabs.value
+    expect(tab.page).toBe(1)
+    expect(tab.datas).toHaveLength(6)
+    expect(tab.loading).toBe(false)
+
+    // Text typed but not searched does not leak into the next page of the shown result.
+    list.searchText.value = '救生'
+    await list.onLoad(undefined, 0)
+    expect(requests.at(-1)).toMatchObject({ page: 2, search: '冬泳' })
+  })
+
+  it('ends the busy mark when a finished tab is asked for more', async () => {
+    const list = useNewsList('')
+    await list.onLoad(1, 1)
+    const tab = list.tabs.value[1]
+    tab.loading = true
+    await list.onLoad(undefined, 1)
+    expect(tab.loading).toBe(false)
+    expect(requests).toHaveLength(1)
+  })
+
   it('keeps the records of a failed page and ends the busy marks', async () => {
     const list = useNewsList('')
     await list.onLoad(1, 0)
@@ -60,6 +99,19 @@ describe('news tab paging', () => {
     expect(tab.datas).toHaveLength(6)
     expect(tab).toMatchObject({ loading: false, error: true, page: 1 })
     expect(list.refreshing.value).toBe(false)
+  })
+
+  it('lets a tab that starts finished try its failed first page again', async () => {
+    server.use(http.post(`${SERVICE}/api/app/news`, () => HttpResponse.error(), { once: true }))
+    const list = useNewsList('')
+    await list.onLoad(1, 1)
+    const tab = list.tabs.value[1]
+    expect(tab).toMatchObject({ page: 0, error: true, isAllLoaded: false, loading: false })
+    // The list control's retry asks for the next page, which is page 1.
+    tab.error = false
+    await list.onLoad(undefined, 1)
+    expect(tab).toMatchObject({ page: 1, error: false, isAllLoaded: true })
+    expect(tab.datas).toHaveLength(3)
   })
 })
 
@@ -106,5 +158,15 @@ describe('news list screen', () => {
     await flushPromises()
     expect(requests.filter((r) => r.page === 1).map((r) => `${r.type} ${r.search}`)).toEqual(['association b', 'industry b', 'policylaw b'])
     expect((wrapper.find('.van-search input').element as HTMLInputElement).value).toBe('b')
+
+    // Searched in the bar since: the text of the first visit, asked again, is searched again.
+    await wrapper.find('.van-search input').setValue('c')
+    await wrapper.find('.news-list__search-action').trigger('click')
+    await flushPromises()
+    await router.push('/main/home')
+    requests = []
+    await router.push('/news/list?search=b')
+    await flushPromises()
+    expect(requests.filter((r) => r.page === 1).map((r) => `${r.type} ${r.search}`)).toEqual(['association b', 'industry b', 'policylaw b'])
   })
 })

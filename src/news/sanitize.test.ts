@@ -9,6 +9,8 @@ describe('article sanitising', () => {
     ['an event handler', '<img src="x.png" onerror="alert(1)">', /onerror/i],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', /javascript:/i],
     ['a javascript: link in odd case', '<a href="JaVaScRiPt:alert(1)">x</a>', /javascript:/i],
+    ['a javascript: link hidden by character references', '<a href="&#106;ava&#x09;script:alert(1)">x</a>', /href/i],
+    ['a javascript: picture address', '<img src=" javascript:alert(1)">', /javascript:/i],
     ['an embedded frame', '<iframe src="https://evil.test"></iframe>', /<iframe/i],
     ['a form', '<form action="https://evil.test"><input name="p"></form>', /<form|<input/i],
     ['an svg handler', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/i],

@@ -66,6 +66,10 @@ describe('news', () => {
 
   it.each([
     [{ page: 0, size: 6 }],
+    [{ page: 'two', size: 6 }],
+    [{ page: 1e300, size: 6 }],
+    [{ page: 1, size: 0 }],
+    [{ page: 1, size: 1.5 }],
     [{ page: 1, size: 500 }],
     [{ page: 1, size: 6, type: 'gossip' }],
     [{ page: 1, size: 6, search: { $ne: '' } }],
@@ -158,6 +162,13 @@ describe('seeded files', () => {
       for (const address of addresses) {
         const response = await get(address.replace('http://svc.local:4000', ''))
         expect(response.statusCode, address).toBe(200)
+        // The pages link on to one another: those links are served here too.
+        if (!address.endsWith('.html')) continue
+        const links = [...response.body.matchAll(/href="([^"]+)"/g)].map((m) => new URL(m[1], address))
+        for (const link of links) {
+          expect(link.origin, link.href).toBe('http://svc.local:4000')
+          expect((await get(link.pathname)).statusCode, link.href).toBe(200)
+        }
       }
       const pdf = await get('/static/docs/competition-rules-2026.pdf')
       expect(pdf.headers['content-type']).toContain('application/pdf')

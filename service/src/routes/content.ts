@@ -92,7 +92,8 @@ export const contentRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           additionalProperties: false,
           properties: {
-            page: { type: 'integer', minimum: 1, default: 1 },
+            // Bounded so that the row offset stays a safe integer for SQLite.
+            page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
             size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
             type: { type: 'string', enum: [...newsTypes] },
             search: { type: 'string', maxLength: 100 },

@@ -1,6 +1,6 @@
 import { insertBanner, insertNews } from '../db/content.ts'
 import type { Seeder } from './index.ts'
-import { articleSources, championshipKey, drowningPage, type ArticleSource, venueGuidePage } from './newsArticles.ts'
+import { articleSources, championshipKey, drowningPage, type ArticleSource, winterCoursePage } from './newsArticles.ts'
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
@@ -61,7 +61,7 @@ export const seedContent: Seeder = (db) => {
   const articleId = (key: string) => String(ids.get(key) ?? '')
   const top = [
     { title: '2026青岚杯游泳锦标赛', image: '/static/banners/banner-1.svg', target_type: 'news', target_value: articleId(championshipKey) },
-    { title: '全民冬泳健身公开课', image: '/static/banners/banner-2.svg', target_type: 'url', target_value: venueGuidePage },
+    { title: '全民冬泳健身公开课', image: '/static/banners/banner-2.svg', target_type: 'url', target_value: winterCoursePage },
     { title: '青少年游泳技能等级评定', image: '/static/banners/banner-3.svg', target_type: 'news', target_value: articleId('youth-evaluation') },
   ]
   top.forEach((banner, sort) => insertBanner(db, { position: 'index_top', sort, ...banner }))

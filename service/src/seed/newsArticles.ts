@@ -23,6 +23,7 @@ export const venueGuidePage = '/static/pages/venue-guide.html'
 export const openWaterPage = '/static/pages/open-water-challenge.html'
 export const drowningPage = '/static/pages/drowning-prevention.html'
 export const coachTrainingPage = '/static/pages/coach-training.html'
+export const winterCoursePage = '/static/pages/winter-swim-course.html'
 export const rulesPdf = '/static/docs/competition-rules-2026.pdf'
 export const duesPdf = '/static/docs/member-dues-2026.pdf'
 
