@@ -122,6 +122,16 @@ test.describe('home', () => {
     await expect.poll(() => currentRoute(page)).toBe('/main/home')
   })
 
+  test('a long swipe on the carousel moves the carousel, not the tab', async ({ page }) => {
+    await page.goto('/#/main/home')
+    const dots = page.locator('.banner-carousel__dots i')
+    await expect(dots.nth(0)).toHaveClass(/is-active/)
+    await swipe(page, '.banner-carousel', -270)
+    await expect(dots.nth(1)).toHaveClass(/is-active/)
+    await page.waitForTimeout(300)
+    expect(currentRoute(page)).toBe('/main/home')
+  })
+
   test('an activity opens the sign-up zone or its web page', async ({ page }) => {
     await page.goto('/#/main/home')
     const pictures = page.locator('.activity-card__picture')

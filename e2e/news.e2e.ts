@@ -41,6 +41,8 @@ test('searching from home opens the news list with the text, and again with a ne
   const lists = recordCalls(page, '/api/app/news')
   await page.goto('/#/main/home')
   await expect(page.locator('.home-news .news-item').first()).toBeVisible()
+  // Home asks for its three lists one after the other: all of them are in before counting anew.
+  await expect.poll(() => lists.bodies.length).toBe(3)
   lists.bodies.length = 0
 
   await page.getByPlaceholder('搜索新闻动态').fill('锦标赛')
@@ -97,6 +99,50 @@ test('a picture opens the preview of all pictures at that picture', async ({ pag
   await pictures.nth(2).scrollIntoViewIfNeeded()
   await pictures.nth(2).click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 5')
+
+  // Back closes the preview over the article; the next back leaves the article.
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/news\/detail\/\d+$/)
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+})
+
+test('long words, code and wide tables stay within the screen', async ({ page }) => {
+  const word = 'Qinglan' + 'Swimming'.repeat(12)
+  const address = 'https://example.com/' + 'path/'.repeat(30)
+  await page.route('**/api/app/news', async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { result: { data: { title: string }[] } }
+    body.result.data.forEach((news, i) => (news.title = i % 2 ? word : address))
+    await route.fulfill({ response, json: body })
+  })
+  await page.route('**/api/app/news/detail?*', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        message: 'success',
+        result: {
+          id: 1,
+          title: word,
+          time: '2026-12-18 09:00:00',
+          content: `<p>${address}</p><pre>${'swim '.repeat(60)}</pre><table><tr>${'<td>成绩记录表格单元</td>'.repeat(12)}</tr></table>`,
+          url: '',
+        },
+      },
+    }),
+  )
+  const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
+  const titlesOverflow = () =>
+    page.locator('.news-item__title').evaluateAll((titles) => titles.filter((t) => t.scrollWidth > t.clientWidth).length)
+
+  await page.goto('/#/news/list')
+  await expect(page.locator('.news-list .news-item').first()).toBeVisible()
+  expect(await titlesOverflow()).toBe(0)
+
+  await page.goto('/#/news/detail/1')
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(word)
+  expect(await sideways()).toBe(0)
 })
 
 test('an external article opens in the web view; a refused address says why', async ({ page }) => {

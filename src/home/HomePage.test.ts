@@ -107,6 +107,23 @@ describe('home page', () => {
     expect(router.currentRoute.value.fullPath).toBe('/news/list')
   })
 
+  it.each([
+    ['the first call', 'banner'],
+    ['the news', 'news'],
+  ])('says the news could not be loaded when %s fails, not that there is none', async (_case, failing) => {
+    serve({ association: 2, industry: 0, policylaw: 1 })
+    server.use(
+      http.get(`${SERVICE}/api/app/banner`, () => (failing === 'banner' ? HttpResponse.error() : envelope([]))),
+      http.post(`${SERVICE}/api/app/news`, () => HttpResponse.error()),
+    )
+    const { wrapper } = await mountHome()
+    expect(wrapper.find('.home-news .van-empty').text()).toBe('加载失败，请检查网络')
+    // The same holds on the other tabs the load did not reach.
+    await wrapper.findAll('.home-news__title')[2].trigger('click')
+    expect(wrapper.find('.home-news .van-empty').text()).toBe('加载失败，请检查网络')
+    expect(feedback.toasts).toEqual([])
+  })
+
   it('searches with the text, also when empty', async () => {
     serve()
     const { wrapper, router } = await mountHome()

@@ -13,7 +13,12 @@ function tab(name: string) {
     name,
     setup() {
       onMounted(() => storage.created.push(name))
-      return () => h('div', { class: `tab-${name}` }, name)
+      return () =>
+        h('div', { class: `tab-${name}` }, [
+          name,
+          h('div', { class: 'own-carousel', 'data-own-swipe': '' }),
+          h('div', { class: 'van-swipe' }),
+        ])
     },
   })
 }
@@ -41,8 +46,8 @@ async function mountAt(path: string) {
   return { wrapper, router }
 }
 
-async function swipe(wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper'], dx: number, dy: number) {
-  const content = wrapper.find('.main-tabs__content')
+async function swipe(wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper'], dx: number, dy: number, on = '.main-tabs__content') {
+  const content = wrapper.find(on)
   await content.trigger('touchstart', { touches: [{ pageX: 300, pageY: 400 }] })
   await content.trigger('touchend', { changedTouches: [{ pageX: 300 + dx, pageY: 400 - dy }] })
   await flushPromises()
@@ -69,6 +74,14 @@ describe('tab container', () => {
     const { wrapper, router } = await mountAt(path)
     await swipe(wrapper, dx, dy)
     expect(router.currentRoute.value.path).toBe(target)
+  })
+
+  it.each(['.own-carousel', '.van-swipe'])('leaves the tab alone for a swipe that begins on %s', async (on) => {
+    const { wrapper, router } = await mountAt('/main/home')
+    await swipe(wrapper, -250, 0, on)
+    expect(router.currentRoute.value.path).toBe('/main/home')
+    await swipe(wrapper, -250, 0)
+    expect(router.currentRoute.value.path).toBe('/main/join')
   })
 
   it('replaces the route on a tap and keeps home alive across tabs, but not the join tab', async () => {

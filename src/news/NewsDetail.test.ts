@@ -129,4 +129,24 @@ describe('news detail', () => {
     expect(preview.props('startPosition')).toBe(2)
     expect(preview.props('images')).toEqual([1, 2, 3, 4, 5].map((n) => `https://svc.test/p${n}.svg`))
   })
+
+  it('closes the preview on back and leaves the article only on the next back', async () => {
+    const { router, wrapper } = await mountScreen(NewsDetail, '/news/list', '/news/detail/:id')
+    useNewsStore().updateDetail({ ...newsRecord(5, { content: body }) })
+    await router.push('/news/detail/5')
+    await flushPromises()
+    await wrapper.findAll('.news-detail__body img')[2].trigger('click')
+    await flushPromises()
+    const preview = () => wrapper.findComponent({ name: 'van-image-preview' })
+    // Each back, what is left: [preview still open, route].
+    for (const [open, path] of [
+      [false, '/news/detail/5'],
+      [undefined, '/news/list'],
+    ] as const) {
+      router.back()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      await flushPromises()
+      expect([preview().exists() ? preview().props('show') : undefined, router.currentRoute.value.path]).toEqual([open, path])
+    }
+  })
 })

@@ -133,6 +133,23 @@ describe('news list screen', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it.each([
+    ['a text the service takes whole', '泳'.repeat(100), '泳'.repeat(100)],
+    ['a longer text by its first hundred characters', '游泳锦标赛'.repeat(30), '游泳锦标赛'.repeat(20)],
+    ['characters beyond the basic plane as whole characters', '🏊'.repeat(120), '🏊'.repeat(100)],
+  ])('searches %s', async (_case, text, sent) => {
+    const { wrapper } = await mountScreen(NewsList, `/news/list?search=${encodeURIComponent(text)}`, '/news/list', { keepAlive: ['news-list'] })
+    await flushPromises()
+    expect(new Set(requests.map((r) => r.search))).toEqual(new Set([sent]))
+    // Typed (or pasted) into the bar and searched.
+    requests = []
+    await wrapper.find('input[type="search"]').setValue('')
+    await wrapper.find('input[type="search"]').setValue(text)
+    await wrapper.find('.news-list__search-action').trigger('click')
+    await flushPromises()
+    expect(new Set(requests.map((r) => r.search))).toEqual(new Set([sent]))
+  })
+
   it('searches all three tabs again, with page 1, from any tab', async () => {
     const { wrapper } = await mountScreen(NewsList, '/news/list', '/news/list', { keepAlive: ['news-list'] })
     await flushPromises()

@@ -16,6 +16,15 @@ export interface NewsTab {
 
 export const newsPageSize = 6
 
+/** The longest search text the service takes; the search bars hold no more. */
+export const newsSearchMaxLength = 100
+
+/** A longer text (a pasted paragraph, a long link's query) is searched by its beginning. */
+export function clipSearch(text: string): string {
+  const characters = Array.from(text)
+  return characters.length > newsSearchMaxLength ? characters.slice(0, newsSearchMaxLength).join('') : text
+}
+
 /** The later two tabs start finished, so their lists do not ask for page 1 by themselves. */
 export function createNewsTabs(): NewsTab[] {
   const tab = (title: string, type: NewsType, isAllLoaded: boolean): NewsTab => ({

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { NewsApi } from './api'
-import { applyNewsPage, createNewsTabs, newsPageSize } from './newsTabs'
+import { applyNewsPage, clipSearch, createNewsTabs, newsPageSize } from './newsTabs'
 
 /** The news list's tabs, search text and paging. */
 export function useNewsList(initialSearch: string) {
@@ -12,7 +12,7 @@ export function useNewsList(initialSearch: string) {
   const searchedText = ref(initialSearch)
   // Per tab: the text its page 1 was asked with (later pages continue that result, not a text
   // typed since), the number of its latest page-1 request and how many of its requests run.
-  const pageOneText = tabs.value.map(() => initialSearch)
+  const pageOneText = tabs.value.map(() => clipSearch(initialSearch))
   const generation = tabs.value.map(() => 0)
   const running = tabs.value.map(() => 0)
 
@@ -26,7 +26,7 @@ export function useNewsList(initialSearch: string) {
       return
     }
     if (target === 1) {
-      pageOneText[index] = searchText.value
+      pageOneText[index] = clipSearch(searchText.value)
       generation[index] += 1
     }
     const asked = generation[index]
