@@ -66,3 +66,31 @@ describe('basic information form', () => {
     expect(field('出生日期').element.value).toBe(expected)
   })
 })
+
+describe('submitting the basic record', () => {
+  it('saves once and goes back once, however often the button is tapped while the result toast is up', async () => {
+    const { wrapper, router, feedback } = await open({
+      chineseName: '张三', englishName: 'zhang san', sex: '男', idCard: '110101199003071234', birthday: '1990-03-07', nation: '汉族',
+      province: '青岚省', city: '青岚市', county: '湖区', address: '青岚路 1 号', phone: '13911112222',
+      nativeProvince: '青岚省', nativeCity: '青岚市', nativeCounty: '湖区', nativeAddress: '青岚路 2 号',
+    })
+    await router.replace('/main/home')
+    await router.push('/main/join')
+    await router.push('/apply/basic?from=join')
+    window.history.replaceState({ position: 2 }, '')
+    const saves = answer(server, 'post', '/api/app/basicUserInfo/save', { id: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const submit = wrapper.find('form')
+    await submit.trigger('submit')
+    await flushPromises()
+    await submit.trigger('submit')
+    await flushPromises()
+    expect(saves).toHaveLength(1)
+    expect(feedback.messages().filter((text) => text === '提交成功！')).toHaveLength(1)
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/main/join'))
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/main/join')
+  })
+})

@@ -102,3 +102,26 @@ describe('project editor', () => {
     expect(endDates()).toHaveLength(0)
   })
 })
+
+describe('project editor checks', () => {
+  const complete = { gameDate: '2024-05-01', gameTitle: '省运会', workPosition: '发令' }
+  // A step taps the button of that text (its last one, for 删除) or, for "submit", submits.
+  it.each([
+    ['an entry added after the others are on screen', ['添加工作履历'], '请选择比赛时间'],
+    ['the certificate upload shown again', ['无等级', '国家级'], '请上传裁判员证'],
+    ['an entry removed after a failed check', ['添加工作履历', 'submit', '删除', '无等级', '国家级'], '请上传裁判员证'],
+  ])('fail in screen order for %s', async (_case, steps, message) => {
+    const mounted = await mountScreen(ProjectEditor, '/apply/edit-project/referee?editIndex=0', handOver([
+      { name: '游泳', certifiedTime: '2020-01-01', workExps: [{ ...complete }] },
+    ]))
+    const submit = () => mounted.wrapper.find('form').trigger('submit')
+    for (const step of steps) {
+      if (step === 'submit') await submit()
+      else await mounted.wrapper.findAll('button').filter((b) => b.text() === step).at(-1)!.trigger('click')
+      await flushPromises()
+    }
+    await submit()
+    await flushPromises()
+    expect(mounted.feedback.messages().at(-1)).toBe(message)
+  })
+})

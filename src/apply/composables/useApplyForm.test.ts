@@ -92,6 +92,28 @@ describe('submitting', () => {
     expect(form.submitting.value).toBe(false)
   })
 
+  it.each([
+    ['a new application', null, '/apply/payment?applyType=referee&id=9'],
+    ['one under review', { id: 9, status: 2, userInfo: { id: 7 } }, '/main/join'],
+  ])('%s: a second tap while the result toast is up neither saves nor navigates again', async (_case, application, landing) => {
+    const { router, feedback } = await open(application as ApplyRecord | null)
+    await router.push('/main/home')
+    await router.push('/main/join')
+    await router.push('/apply/referee')
+    window.history.replaceState({ position: 3 }, '')
+    const saves = answer(server, 'post', '/api/app/referee/save', { id: 9, status: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await form.submitApply()
+    await form.submitApply()
+    expect(saves).toHaveLength(1)
+    expect(feedback.messages().filter((text) => text === '提交中...')).toHaveLength(1)
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing))
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+
   it('keeps the form and shows only the service failure when the save fails', async () => {
     const { feedback } = await open(null)
     form.formData.value.school = '青岚大学'

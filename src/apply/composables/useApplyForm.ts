@@ -78,6 +78,9 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   const canlendarDefaultDate = ref(minusMonth(new Date(), 10))
   const isOwnRegister = ref(false)
   const formDisabled = ref(false)
+  // Set once a save succeeded: the screen is on its way out when the result toast closes, and a
+  // second tap meanwhile must neither save again nor navigate a second time.
+  let saved = false
   const pickers = useFormPickers(formData, canlendarDefaultDate)
 
   function getApplyType(): string {
@@ -118,7 +121,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   }
 
   async function submitApply(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || saved) return
     submitting.value = true
     const type = getApplyType()
     const before = { id: formData.value.id, status: formData.value.status }
@@ -129,13 +132,14 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
       const toSend: T = { ...record }
       if (!toSend.name) toSend.name = String(store.basicUserInfo?.chineseName ?? '')
       // The blocking toast above is the call's loading state; the client shows only the failure.
-      const saved = await ApplyApi.saveApply<T>(type, toSend, { loading: false, errorToast: true })
+      const reply = await ApplyApi.saveApply<T>(type, toSend, { loading: false, errorToast: true })
       loading.close()
       loading = undefined
-      if (!saved) return
+      if (!reply) return
+      saved = true
       if (saveLeadsToPayment(before.id, before.status)) {
         feedback().text(SUBMIT_PAY_TEXT, {
-          onClose: () => void router.push({ path: '/apply/payment', query: { applyType: type, id: String(saved.id ?? '') } }),
+          onClose: () => void router.push({ path: '/apply/payment', query: { applyType: type, id: String(reply.id ?? '') } }),
         })
       } else {
         feedback().text(SUBMIT_REVIEW_TEXT, { onClose: () => goBack(router, 1) })

@@ -32,6 +32,9 @@ export function useBasicForm() {
 
   const form = ref<BasicInfoRecord>(basicDefaults())
   const saving = ref(false)
+  // Once saved, the button stays until the store is refreshed: a second tap while the result toast
+  // is up must neither save again nor leave the screen a second time.
+  let saved = false
   const datePickerShown = ref(false)
   const nationPickerShown = ref(false)
   const areaPickerShown = ref(false)
@@ -90,10 +93,11 @@ export function useBasicForm() {
   }
 
   async function submit(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || saved) return
     saving.value = true
     try {
       await BasicInfoApi.saveBasicUserInfo({ ...form.value, userId: store.userInfo?.id })
+      saved = true
       feedback().text('提交成功！', {
         onClose: () => {
           void store.loadBasicUserInfo().catch(() => {})

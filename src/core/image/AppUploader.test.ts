@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
+import { installFakeFeedback } from '@/test/fakeFeedback'
 import AppUploader from './AppUploader.vue'
 import CropView from './CropView.vue'
 import type { FileItem } from './types'
@@ -84,6 +85,25 @@ describe('picture field', () => {
     cancel?.click()
     await flushPromises()
     expect(cropView()).toBeNull()
+    expect(field.changes()).toEqual([])
+    expect(field.canAdd()).toBe(true)
+  })
+})
+
+describe('a pick that is no readable picture', () => {
+  it.each([
+    ['a file that is no image', new File(['notes'], 'notes.txt', { type: 'text/plain' }), false],
+    ['an image the web view cannot decode', new File([new Uint8Array([1])], 'broken.jpg', { type: 'image/jpeg' }), true],
+  ])('%s closes the crop view with a message and adds nothing', async (_case, file, decoded) => {
+    const feedback = installFakeFeedback()
+    const field = mountField()
+    await pick(field.wrapper, file)
+    if (decoded) {
+      document.querySelector('[data-testid=crop-view] img')?.dispatchEvent(new Event('error'))
+      await flushPromises()
+    }
+    expect(cropView()).toBeNull()
+    expect(feedback.current).toMatchObject({ message: '无法读取该图片，请重新选择', open: true })
     expect(field.changes()).toEqual([])
     expect(field.canAdd()).toBe(true)
   })
