@@ -53,6 +53,73 @@ test('a new phone registers by SMS, sets a password, and later logs in by passwo
   expect((await info.json()).result).toMatchObject({ phone })
 })
 
+test('a second tap on 注册 while its success toast shows sends nothing and the road goes on', async ({ page, request }) => {
+  const phone = '13912340001'
+  await page.goto('/#/account/login')
+  await page.getByRole('tab', { name: '注册' }).click()
+  await field(page, '手机号').fill(phone)
+  await requestCode(page, '获取验证码')
+  await field(page, '验证码').fill(await lastSmsCode(request, phone))
+  const logins: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/app/loginBySms')) logins.push(r.url())
+  })
+  const register = page.getByRole('button', { name: '注册', exact: true }).locator('visible=true')
+  await register.click()
+  await expect(toast(page)).toContainText('注册成功，请设置密码')
+  // The code is used up: a second request would fail and its toast would take the slot.
+  await register.click()
+  await expect.poll(() => currentRoute(page)).toBe('/account/settingpass')
+  expect(logins).toHaveLength(1)
+})
+
+for (const road of ['the 注册 tab', 'the SMS login screen'] as const) {
+  test(`a guest who registers through ${road} from the join tab sets a password and is back on the join tab`, async ({ page, request }) => {
+    const phone = road === 'the 注册 tab' ? '13912340002' : '13912340003'
+    await page.goto('/#/main/join')
+    await page.getByRole('button', { name: '知道了' }).click()
+    await page.locator('.join-tab__tile[data-type=referee]').click()
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/login/)
+    if (road === 'the 注册 tab') {
+      await page.getByRole('tab', { name: '注册' }).click()
+    } else {
+      await page.getByRole('link', { name: '短信登录' }).click()
+      await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/register/)
+    }
+    await field(page, '手机号').fill(phone)
+    await requestCode(page, '获取验证码')
+    await field(page, '验证码').fill(await lastSmsCode(request, phone))
+    await page.getByRole('button', { name: road === 'the 注册 tab' ? '注册' : '登录', exact: true }).locator('visible=true').click()
+    await expect.poll(() => currentRoute(page)).toBe('/account/settingpass')
+    await field(page, '密码').fill('lane-four-8')
+    await field(page, '确认密码').fill('lane-four-8')
+    await page.getByRole('button', { name: '提交' }).click()
+    // Past the password screen and the login screens that led to it, not past the join tab.
+    await expect.poll(() => currentRoute(page)).toBe('/main/join')
+  })
+}
+
+test('with the service out of reach a login shows a failure and keeps the inputs', async ({ page }) => {
+  await page.goto('/#/account/login')
+  await field(page, '手机号').fill(demoPhone)
+  await field(page, '密码').fill('swim123456')
+  await page.route('**/auth/app/loginByPassword', (route) => route.abort('connectionrefused'))
+  const login = page.getByRole('button', { name: '登录', exact: true }).locator('visible=true')
+  await login.click()
+  await expect(page.locator('.van-toast--fail:visible')).toBeVisible()
+  await expect(login).not.toHaveClass(/van-button--loading/)
+  await expect(field(page, '手机号')).toHaveValue(demoPhone)
+  await expect(field(page, '密码')).toHaveValue('swim123456')
+  expect(currentRoute(page)).toBe('/account/login')
+
+  // Back in reach: the same inputs log in.
+  await page.unroute('**/auth/app/loginByPassword')
+  await page.waitForTimeout(2300)
+  await login.click()
+  await expect(toast(page)).toContainText('登录成功')
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+})
+
 test('a wrong password shows the service message and keeps the inputs', async ({ page }) => {
   await page.goto('/#/account/login')
   await field(page, '手机号').fill(demoPhone)

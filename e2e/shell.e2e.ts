@@ -68,7 +68,49 @@ test.describe('agreement prompt', () => {
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/main/home')
     await expect(prompt).toBeVisible()
+    // And it stays: the popup's own closing on a history move must not hide it after the route change.
+    await page.waitForTimeout(600)
+    await expect(prompt).toBeVisible()
   })
+
+  test('the agreement page keeps the prompt away, also after a reload', async ({ page }) => {
+    await prepareStorage(page, { guideSeen: true })
+    await page.goto('/#/main/home')
+    const prompt = page.getByTestId('agreement-modal')
+    await prompt.getByText('《用户协议》').click()
+    await expect(page.locator(navTitle)).toHaveText('使用协议')
+    await page.reload()
+    await expect(page.locator(navTitle)).toHaveText('使用协议')
+    await page.waitForTimeout(600)
+    await expect(prompt).toBeHidden()
+    await page.locator('[data-testid="nav-left"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('/main/home')
+    await expect(prompt).toBeVisible()
+  })
+})
+
+test('the back arrow of a screen opened on its own goes home, not to the page the tab showed before', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  // Another page before the app in the same tab.
+  await page.goto('/dev/sms?phone=13800000000')
+  await page.goto('/#/account/faq')
+  await expect(page.locator(navTitle)).toHaveText('为什么收不到验证码')
+  await page.locator('[data-testid="nav-left"]').click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+  expect(new URL(page.url()).pathname).toBe('/')
+})
+
+test('a double tap on the back arrow goes back one screen, not two', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  await page.goto('/#/account/login')
+  await page.getByRole('link', { name: '短信登录' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/account/register?returnUrl=')
+  await page.getByRole('link', { name: '收不到验证码？' }).click()
+  await expect(page.locator(navTitle)).toHaveText('为什么收不到验证码')
+  await page.locator('[data-testid="nav-left"]').dblclick()
+  await expect.poll(() => currentRoute(page)).toBe('/account/register?returnUrl=')
+  await page.waitForTimeout(500)
+  expect(currentRoute(page)).toBe('/account/register?returnUrl=')
 })
 
 test.describe('login token', () => {

@@ -112,6 +112,37 @@ describe('login screen, tab 注册', () => {
     await toastClosesAndRouteIs(router, target)
   })
 
+  it('ignores a second tap while the success toast shows, and still moves on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerScreensLandedOn(server)
+    const calls = answer(server, 'post', '/auth/app/loginBySms', loginResult(true))
+    const { wrapper, router, feedback } = await mountAt('/account/login')
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await fill(wrapper, { 手机号: '13912345678', 验证码: '123456' })
+    await buttonByText(wrapper, '注册').trigger('click')
+    await flushPromises()
+    // The code is used up: a second request would fail, and its toast would take the slot.
+    await buttonByText(wrapper, '注册').trigger('click')
+    await flushPromises()
+    expect(calls).toHaveLength(1)
+    expect(feedback.messages()).toEqual(['加载中...', '注册成功，请设置密码'])
+    await toastClosesAndRouteIs(router, '/account/settingpass')
+  })
+
+  it('a password login moves on even when another toast takes the slot of the success toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerScreensLandedOn(server)
+    answer(server, 'post', '/auth/app/loginByPassword', loginResult(false))
+    const { wrapper, router, feedback } = await mountAt('/account/login')
+    await fill(wrapper, { 手机号: '13912345678', 密码: 'abcdef' })
+    await buttonByText(wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(feedback.current?.message).toBe('登录成功')
+    // Say the SMS code button's reply: the replaced toast's onClose never runs.
+    feedback.text('验证码已发送，5分钟内有效')
+    await toastClosesAndRouteIs(router, '/main/home')
+  })
+
   it('hides the agreement tip while an input of the tab has focus', async () => {
     const { wrapper } = await mountAt('/account/login')
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')

@@ -57,6 +57,21 @@ describe('forgotten password', () => {
     expect(store.isLogin).toBe(false)
     await toastClosesAndRouteIs(router, target)
   })
+
+  it('a second tap while the reply shows sends nothing, and the screen still moves on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerScreensLandedOn(server)
+    const calls = answer(server, 'post', '/api/app/user/resetPassword', { code: 200, result: '密码重置成功，请使用新密码登录' })
+    const { wrapper, router, feedback } = await mountAt('/account/forget')
+    await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 密码: 'abcdef', 确认密码: 'abcdef' })
+    await buttonByText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    await buttonByText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    expect(calls).toHaveLength(1)
+    expect(feedback.current?.message).toBe('密码重置成功，请使用新密码登录')
+    await toastClosesAndRouteIs(router, '/main/home')
+  })
 })
 
 describe('setting a password', () => {
@@ -70,20 +85,25 @@ describe('setting a password', () => {
     expect(feedback.notices.map((n) => n.message).at(-1)).toBe('密码至少6位！')
   })
 
-  it('sets the password and goes back two screens without a toast', async () => {
+  it.each([
+    // The SMS login screen (opened from the login screen) was replaced: the login screen is behind.
+    ['/account/login', 2],
+    // The login screen itself (its 注册 tab or WeChat through the binding screen) was replaced.
+    ['/main/join', 1],
+  ])('sets the password and, with %s behind, goes back %i screens without a toast', async (behind, steps) => {
     answerScreensLandedOn(server)
     const calls = answer(server, 'post', '/api/app/user/setPassword', { code: 200, result: '密码设置成功' })
     const { wrapper, router, feedback } = await mountAt('/main/mine')
     await router.push('/account/login')
     await router.push('/account/settingpass')
     await flushPromises()
-    window.history.replaceState({ ...window.history.state, position: 2 }, '')
+    window.history.replaceState({ ...window.history.state, position: 2, back: behind }, '')
     const go = vi.spyOn(router, 'go')
     await fill(wrapper, { 密码: 'abcdef', 确认密码: 'abcdef' })
     await buttonByText(wrapper, '提交').trigger('click')
     await flushPromises()
     expect(calls[0]?.form).toEqual([['password', 'abcdef']])
-    expect(go).toHaveBeenCalledWith(-2)
+    expect(go).toHaveBeenCalledWith(-steps)
     expect(feedback.toasts.filter((t) => t.kind !== 'loading')).toEqual([])
   })
 })
@@ -102,6 +122,20 @@ describe('changing the password', () => {
     expect(calls[0]?.form).toEqual([['password', 'new-pass'], ['oldPassword', 'old-pass']])
     expect(feedback.current?.message).toBe('密码修改成功，请重新登录')
     expect([store.userInfo, store.isLogin, localStorage.getItem('APP_USER_TOKEN')]).toEqual([null, false, 'null'])
+    await toastClosesAndRouteIs(router, '/account/login')
+  })
+
+  it('a second tap while the reply shows sends nothing (the old token is revoked by then)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const calls = answer(server, 'post', '/api/app/user/updatePassword', { code: 200, result: '密码修改成功，请重新登录' })
+    localStorage.setItem('APP_USER_TOKEN', 'tok-1')
+    const { wrapper, router } = await mountAt('/account/modifypass')
+    await fill(wrapper, { 旧密码: 'old-pass', 新密码: 'new-pass', 确认密码: 'new-pass' })
+    await buttonByText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    await buttonByText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    expect(calls).toHaveLength(1)
     await toastClosesAndRouteIs(router, '/account/login')
   })
 

@@ -17,13 +17,14 @@ export function passesChecks(failure: string | undefined): boolean {
 /** Login by phone and password: always ends on the home tab. */
 export function usePasswordLogin() {
   const form = reactive({ phone: '', password: '' })
-  const { busy, run } = useBusyAction()
+  const { busy, run, finish } = useBusyAction()
   const { completeWithToast } = useLoginCompletion()
 
   function submit(): Promise<void> | undefined {
     if (busy.value || !passesChecks(passwordLoginFailure(form.phone, form.password))) return undefined
     return run(async () => {
       const result = await UserApi.loginByPassword(form.phone, form.password)
+      finish()
       completeWithToast(result, t.loginSuccess, homePath)
     })
   }
@@ -33,13 +34,14 @@ export function usePasswordLogin() {
 /** Login or registration by phone and SMS code: a new account goes on to set its password. */
 export function useSmsLogin() {
   const form = reactive({ phone: '', code: '' })
-  const { busy, run } = useBusyAction()
+  const { busy, run, finish } = useBusyAction()
   const { completeWithToast, targetOf } = useLoginCompletion()
 
   function submit(): Promise<void> | undefined {
     if (busy.value || !passesChecks(smsLoginFailure(form.phone, form.code))) return undefined
     return run(async () => {
       const result = await UserApi.loginBySms(form.phone, form.code)
+      finish()
       completeWithToast(result, result?.needSetPassword ? t.registeredSetPassword : t.loginSuccess, targetOf(result))
     })
   }

@@ -1,15 +1,28 @@
 import { ref, type Ref } from 'vue'
 import { RequestError } from '@/core/http'
 
+export interface BusyAction {
+  /** True while the action's service call runs: the button shows its busy text. */
+  busy: Ref<boolean>
+  run: (action: () => Promise<void>) => Promise<void>
+  /**
+   * The form has done its work and the screen is about to leave (after its result toast, or
+   * at once): later taps are ignored, so a second tap cannot send the used code or the old
+   * password again while the toast is still showing.
+   */
+  finish: () => void
+}
+
 /**
  * A busy flag for one submit button: while the action runs, further taps are ignored. A failed
  * service call has already been reported by the client, so it only ends the busy state; the
  * inputs are left as the user typed them.
  */
-export function useBusyAction(): { busy: Ref<boolean>; run: (action: () => Promise<void>) => Promise<void> } {
+export function useBusyAction(): BusyAction {
   const busy = ref(false)
+  let finished = false
   async function run(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
+    if (busy.value || finished) return
     busy.value = true
     try {
       await action()
@@ -20,5 +33,8 @@ export function useBusyAction(): { busy: Ref<boolean>; run: (action: () => Promi
       busy.value = false
     }
   }
-  return { busy, run }
+  function finish(): void {
+    finished = true
+  }
+  return { busy, run, finish }
 }

@@ -91,6 +91,32 @@ describe('app shell', () => {
     expect(popup!.getAttribute('style') ?? '').not.toContain('display: none')
   })
 
+  it('coming back through the browser history shows the prompt again and keeps it', async () => {
+    const { router } = await mountShellAt('/main/home')
+    ;[...document.querySelectorAll('a')].find((a) => a.textContent === '《隐私协议》')!.click()
+    await flushPromises()
+    // A history move: the router finishes the route change before the page's later popstate
+    // listeners run (Vant's close-on-popstate was one of them and hid the prompt again).
+    await router.push('/main/home')
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(document.querySelector('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
+  })
+
+  it('keeps the prompt off the agreement page, also when the app starts on it', async () => {
+    await mountShellAt('/account/agreement?type=usage')
+    expect(document.querySelector('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+  })
+
+  it('a tap on the empty left corner of a tab bar stays on the tab', async () => {
+    const { wrapper, router } = await mountShellAt('/main/join')
+    expect(wrapper.find('.app-nav-bar__arrow').exists()).toBe(false)
+    await wrapper.find('[data-testid="nav-left"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/main/join')
+  })
+
   it('不同意，退出 asks the host to quit', async () => {
     await mountShellAt('/main/home')
     buttonByText('不同意，退出')!.click()
