@@ -1,7 +1,7 @@
 import { host } from '@/core/host'
+import { WEIXIN_SERVICE_ID } from '@/core/host/loginServices'
 import { feedback } from '@/core/ui/feedback'
 
-export const WEIXIN_SERVICE_ID = 'weixin'
 
 export interface WeixinFailureTexts {
   /** Host alert when the host cannot list its login services. */

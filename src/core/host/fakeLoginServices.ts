@@ -1,3 +1,4 @@
+import { WEIXIN_SERVICE_ID } from './loginServices'
 import type { HostBridge, HostLoginService } from './types'
 
 /** What a test scripts about external login services. */
@@ -17,7 +18,7 @@ type LoginServiceMembers = Pick<HostBridge, 'loginServices' | 'authorizeLogin' |
 
 export function createFakeLoginServices(record: Recorder): { script: FakeLoginScript; members: LoginServiceMembers } {
   const script: FakeLoginScript = {
-    services: [{ id: 'weixin', description: '微信' }],
+    services: [{ id: WEIXIN_SERVICE_ID, description: '微信' }],
     authorization: 'fake-wx-code',
     installed: true,
     alerts: [],
