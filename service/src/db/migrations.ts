@@ -130,4 +130,19 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX users_wx_openid ON users(wx_openid) WHERE wx_openid != '';
     `,
   },
+  {
+    id: 5,
+    name: 'member labels: the event (and family team) marks a member may put on a moment',
+    up: `
+      CREATE TABLE member_labels (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        match_id INTEGER NOT NULL,
+        label TEXT NOT NULL,
+        group_name TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, match_id, group_name)
+      );
+    `,
+  },
 ]
