@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import { finishWhen, usePagedList, type PageOutcome, type PageReply } from './usePagedList'
+
+/** A service of `total` numbered records answering in the order the test releases them. */
+function fakeService(total: number) {
+  const calls: { page: number; size: number; query: string }[] = []
+  const waiting: { release: () => void; fail: () => void }[] = []
+  let count = total
+  const fetchPage = (page: number, size: number, query: string) => {
+    calls.push({ page, size, query })
+    return new Promise<PageReply<string>>((resolve, reject) => {
+      waiting.push({
+        release: () => {
+          const first = (page - 1) * size
+          const data = Array.from({ length: Math.max(Math.min(size, count - first), 0) }, (_, i) => `${query}${first + i + 1}`)
+          resolve({ data, total: count })
+        },
+        fail: () => reject(new Error('网络连接失败')),
+      })
+    })
+  }
+  /** Settles request n (0-based, in the order asked) and lets its continuation run. */
+  async function answer(n: number, how: 'release' | 'fail' = 'release') {
+    waiting[n][how]()
+    await new Promise((resolve) => setTimeout(resolve))
+  }
+  return { calls, fetchPage, answer, setTotal: (n: number) => (count = n) }
+}
+
+const outcome = (o: Partial<PageOutcome>): PageOutcome => ({ page: 1, pageSize: 12, received: 12, shown: 12, total: undefined, ...o })
+
+describe('finish rules', () => {
+  it.each([
+    ['shortPage', outcome({ received: 12 }), false],
+    ['shortPage', outcome({ received: 11, shown: 23, total: 40 }), true],
+    ['totalShown', outcome({ shown: 12, total: 13 }), false],
+    ['totalShown', outcome({ shown: 13, total: 13 }), true],
+    ['totalShown', outcome({ shown: 12, total: undefined }), true],
+    ['shortPageOrTotalShown', outcome({ received: 12, shown: 24, total: 24 }), true],
+    ['shortPageOrTotalShown', outcome({ received: 12, shown: 24, total: 30 }), false],
+  ] as const)('%s over %o finishes: %s', (rule, given, expected) => {
+    expect(finishWhen[rule](given)).toBe(expected)
+  })
+})
+
+describe('usePagedList', () => {
+  it('pages to the end at the 12/11 boundary and asks no further page', async () => {
+    const service = fakeService(23)
+    const list = usePagedList({ pageSize: 12, fetchPage: service.fetchPage, query: '', isFinished: finishWhen.shortPage })
+    const first = list.loadMore()
+    expect(list.state.loading).toBe(true)
+    await service.answer(0)
+    await first
+    expect(list.state).toMatchObject({ page: 1, finished: false, loading: false, total: 23 })
+    const second = list.loadMore()
+    await service.answer(1)
+    await second
+    expect(list.state.items).toHaveLength(23)
+    expect(list.state.finished).toBe(true)
+    list.state.loading = true
+    await list.loadMore()
+    expect(list.state.loading).toBe(false)
+    expect(service.calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('an empty page finishes the list whatever the rule says', async () => {
+    const service = fakeService(30)
+    const list = usePagedList({ pageSize: 12, fetchPage: service.fetchPage, query: '', isFinished: finishWhen.totalShown })
+    void list.loadMore()
+    await service.answer(0)
+    // Records withdrawn between pages: the count still says 30, page 2 is empty.
+    service.setTotal(12)
+    void list.loadMore()
+    await service.answer(1)
+    expect(list.state).toMatchObject({ finished: true, page: 2, loading: false })
+    expect(list.state.items).toHaveLength(12)
+  })
+
+  it('shows only the latest request: a late reply of an older query or page is dropped', async () => {
+    const service = fakeService(40)
+    const list = usePagedList({ pageSize: 12, fetchPage: service.fetchPage, query: 'a', isFinished: finishWhen.shortPage })
+    void list.loadMore()
+    await service.answer(0)
+    void list.loadMore() // page 2 of "a", slow
+    void list.reload('b') // a new search overtakes it
+    await service.answer(2)
+    await service.answer(1)
+    expect(list.state.items[0]).toBe('b1')
+    expect(list.state.items).toHaveLength(12)
+    expect(list.query).toBe('b')
+    expect(list.state.loading).toBe(false)
+    void list.loadMore()
+    expect(service.calls.at(-1)).toEqual({ page: 2, size: 12, query: 'b' })
+  })
+
+  it('keeps what is shown after a failure, and a tap asks the failed request again, once', async () => {
+    const service = fakeService(40)
+    const list = usePagedList({ pageSize: 12, fetchPage: service.fetchPage, query: 'a', isFinished: finishWhen.shortPage })
+    void list.loadMore()
+    await service.answer(0)
+    void list.reload('b')
+    await service.answer(1, 'fail')
+    expect(list.state).toMatchObject({ error: true, loading: false, finished: false, page: 1 })
+    expect(list.state.items[0]).toBe('a1')
+    expect(service.calls).toHaveLength(2)
+    // The list control clears `error` and asks; the failed search is what is asked again.
+    list.state.error = false
+    void list.loadMore()
+    await service.answer(2)
+    expect(service.calls.at(-1)).toEqual({ page: 1, size: 12, query: 'b' })
+    expect(list.state.items[0]).toBe('b1')
+    expect(list.state.error).toBe(false)
+  })
+
+  it('a reply without data counts as an empty page; a list may start finished until the screen asks', async () => {
+    const list = usePagedList<string, void>({
+      pageSize: 6,
+      fetchPage: () => Promise.resolve({ total: 3 } as PageReply<string>),
+      query: undefined,
+      isFinished: finishWhen.totalShown,
+      startFinished: true,
+    })
+    await list.loadMore()
+    expect(list.state.page).toBe(0)
+    await list.reload()
+    expect(list.state).toMatchObject({ page: 1, items: [], finished: true })
+  })
+})
