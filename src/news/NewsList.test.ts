@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import NewsList from './NewsList.vue'
-import { applyNewsPage, createNewsTabs } from './newsTabs'
 import { mountScreen, newsRecord } from './testing'
 import { useNewsList } from './useNewsList'
 
@@ -34,84 +33,46 @@ beforeEach(() => {
 
 describe('news tab paging', () => {
   it('holds 6, 12 and 14 of 14 articles and asks no fourth time', async () => {
-    const list = useNewsList('')
-    for (let i = 0; i < 4; i++) await list.onLoad(undefined, 0)
-    expect(list.tabs.value[0].datas).toHaveLength(14)
-    expect(list.tabs.value[0].isAllLoaded).toBe(true)
+    const { list } = useNewsList('').tabs.value[0]
+    for (let i = 0; i < 4; i++) await list.loadMore()
+    expect(list.state.items).toHaveLength(14)
+    expect(list.state.finished).toBe(true)
     expect(requests.map((r) => r.page)).toEqual([1, 2, 3])
   })
 
-  it('a reload of page 1 decides afresh whether the tab is finished', () => {
-    const [tab] = createNewsTabs()
-    applyNewsPage(tab, 1, [newsRecord(1)], 1)
-    expect(tab.isAllLoaded).toBe(true)
-    applyNewsPage(tab, 1, [1, 2, 3, 4, 5, 6].map((n) => newsRecord(n)), 8)
-    expect(tab.isAllLoaded).toBe(false)
-    expect(tab.datas).toHaveLength(6)
+  it('continues a result with the text its page 1 was searched with, not one typed since', async () => {
+    const news = useNewsList('')
+    news.searchText.value = '冬泳'
+    news.searchAll()
+    await flushPromises()
+    news.searchText.value = '救生'
+    await news.tabs.value[0].list.loadMore()
+    expect(requests.at(-1)).toMatchObject({ type: 'association', page: 2, search: '冬泳' })
   })
 
-  it('drops a reply overtaken by a newer page 1 and continues a result with its own text', async () => {
-    const list = useNewsList('')
-    await list.onLoad(1, 0)
-    // Page 2 of the old result is still on its way when a search reloads page 1.
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
-        const body = (await request.clone().json()) as { page: number }
-        if (body.page === 2) await held
-        return undefined
-      }),
-    )
-    const stalePage = list.onLoad(2, 0)
-    list.searchText.value = '冬泳'
-    await list.onLoad(1, 0)
-    release()
-    await stalePage
-    const [tab] = list.tabs.value
-    expect(tab.page).toBe(1)
-    expect(tab.datas).toHaveLength(6)
-    expect(tab.loading).toBe(false)
-
-    // Text typed but not searched does not leak into the next page of the shown result.
-    list.searchText.value = '救生'
-    await list.onLoad(undefined, 0)
-    expect(requests.at(-1)).toMatchObject({ page: 2, search: '冬泳' })
-  })
-
-  it('ends the busy mark when a finished tab is asked for more', async () => {
-    const list = useNewsList('')
-    await list.onLoad(1, 1)
-    const tab = list.tabs.value[1]
-    tab.loading = true
-    await list.onLoad(undefined, 1)
-    expect(tab.loading).toBe(false)
-    expect(requests).toHaveLength(1)
-  })
-
-  it('keeps the records of a failed page and ends the busy marks', async () => {
-    const list = useNewsList('')
-    await list.onLoad(1, 0)
+  it('a pull-to-refresh that fails keeps the articles and ends the busy marks', async () => {
+    const news = useNewsList('')
+    const { list } = news.tabs.value[0]
+    await list.loadMore()
     server.use(http.post(`${SERVICE}/api/app/news`, () => HttpResponse.json({ code: 500, message: '维护中' })))
-    list.refreshing.value = true
-    await list.onLoad(2, 0)
-    const [tab] = list.tabs.value
-    expect(tab.datas).toHaveLength(6)
-    expect(tab).toMatchObject({ loading: false, error: true, page: 1 })
-    expect(list.refreshing.value).toBe(false)
+    news.refreshing.value = true
+    await news.refresh()
+    expect(list.state.items).toHaveLength(6)
+    expect(list.state).toMatchObject({ loading: false, error: true, page: 1 })
+    expect(news.refreshing.value).toBe(false)
   })
 
   it('lets a tab that starts finished try its failed first page again', async () => {
     server.use(http.post(`${SERVICE}/api/app/news`, () => HttpResponse.error(), { once: true }))
-    const list = useNewsList('')
-    await list.onLoad(1, 1)
-    const tab = list.tabs.value[1]
-    expect(tab).toMatchObject({ page: 0, error: true, isAllLoaded: false, loading: false })
-    // The list control's retry asks for the next page, which is page 1.
-    tab.error = false
-    await list.onLoad(undefined, 1)
-    expect(tab).toMatchObject({ page: 1, error: false, isAllLoaded: true })
-    expect(tab.datas).toHaveLength(3)
+    const { list } = useNewsList('').tabs.value[1]
+    expect(list.state.finished).toBe(true)
+    await list.reload()
+    expect(list.state).toMatchObject({ page: 0, error: true, finished: false, loading: false })
+    // The list control's retry asks for the failed page again.
+    list.state.error = false
+    await list.loadMore()
+    expect(list.state).toMatchObject({ page: 1, error: false, finished: true })
+    expect(list.state.items).toHaveLength(3)
   })
 })
 

@@ -1,17 +1,12 @@
+import { finishWhen, usePagedList, type PagedList } from '@/core/paging/usePagedList'
+import { NewsApi } from './api'
 import type { NewsRecord, NewsType } from './types'
 
-/** The state of one category tab of the news list. */
+/** One category tab of the news list: its title, its type and its paged list (asked with the search text). */
 export interface NewsTab {
   title: string
   type: NewsType
-  /** The last page loaded; 0 before the first. */
-  page: number
-  loading: boolean
-  /** No further page is requested. */
-  isAllLoaded: boolean
-  /** The last request failed: the list offers to try again. */
-  error: boolean
-  datas: NewsRecord[]
+  list: PagedList<NewsRecord, string>
 }
 
 export const newsPageSize = 6
@@ -25,25 +20,21 @@ export function clipSearch(text: string): string {
   return characters.length > newsSearchMaxLength ? characters.slice(0, newsSearchMaxLength).join('') : text
 }
 
-/** The later two tabs start finished, so their lists do not ask for page 1 by themselves. */
-export function createNewsTabs(): NewsTab[] {
-  const tab = (title: string, type: NewsType, isAllLoaded: boolean): NewsTab => ({
+/**
+ * A tab is finished once it holds the whole count. The later two tabs start finished, so their lists
+ * do not ask for page 1 by themselves (the screen asks for it).
+ */
+export function createNewsTabs(initialSearch: string): NewsTab[] {
+  const tab = (title: string, type: NewsType, startFinished: boolean): NewsTab => ({
     title,
     type,
-    page: 0,
-    loading: false,
-    isAllLoaded,
-    error: false,
-    datas: [],
+    list: usePagedList({
+      pageSize: newsPageSize,
+      query: clipSearch(initialSearch),
+      isFinished: finishWhen.totalShown,
+      startFinished,
+      fetchPage: async (page, size, search) => NewsApi.getNewsList({ page, size, type, search }),
+    }),
   })
   return [tab('协会动态', 'association', false), tab('行业动态', 'industry', true), tab('政策法规', 'policylaw', true)]
-}
-
-/** Folds a reply into its tab; finished exactly when it holds the whole total. */
-export function applyNewsPage(tab: NewsTab, page: number, data: NewsRecord[], total: number): void {
-  tab.page = page
-  tab.datas = page === 1 ? data : [...tab.datas, ...data]
-  tab.isAllLoaded = tab.datas.length >= total
-  tab.error = false
-  tab.loading = false
 }
