@@ -2,6 +2,7 @@ import type { AppProperties, HostBridge, StatusBarStyle } from './types'
 import { createFakeUpdateAndViews, type FakeUpdateScript } from './fakeViews'
 import { createFakeLoginServices, type FakeLoginScript } from './fakeLoginServices'
 import { createFakePayments, type FakePaymentScript } from './fakePayments'
+import { createFakePhone, type FakePhoneScript } from './fakePhone'
 
 export interface HostCall {
   name: keyof HostBridge
@@ -26,6 +27,8 @@ export interface FakeHost extends HostBridge {
   login: FakeLoginScript
   /** Payment channels: what they answer and which orders were paid. */
   payment: FakePaymentScript
+  /** Dialler, picture saving, QR scanners and the app's own view: what they answer and what they did. */
+  phone: FakePhoneScript
 }
 
 export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os' | 'properties'>> = {}): FakeHost {
@@ -34,6 +37,7 @@ export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os'
   const updateAndViews = createFakeUpdateAndViews((name, ...args) => record(name, ...args))
   const loginServices = createFakeLoginServices((name, ...args) => record(name, ...args))
   const payments = createFakePayments((name, ...args) => record(name, ...args))
+  const phone = createFakePhone((name, ...args) => record(name, ...args))
   const fake: FakeHost = {
     calls: [],
     update: updateAndViews.script,
@@ -42,6 +46,8 @@ export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os'
     ...loginServices.members,
     payment: payments.script,
     ...payments.members,
+    phone: phone.script,
+    ...phone.members,
     ready: false,
     height: overrides.height ?? 0,
     os: overrides.os ?? 'Android',

@@ -72,6 +72,28 @@ export interface PaymentChannel {
 /** The order information the service created, handed to the channel as it is. */
 export type PaymentOrder = Record<string, unknown>
 
+// ---- Phone facilities (member pages, contact and debug pages) ----
+
+/** A file fetched for saving: where the host keeps it, and the HTTP status of the fetch. */
+export interface HostFetchedFile {
+  status: number
+  /** The host's reference to the local copy (empty when nothing was kept). */
+  file: string
+}
+
+/** Where a QR scanner view sits in the page flow: CSS lengths. */
+export interface QrScannerPlacement {
+  top: string
+  width: string
+  height: string
+}
+
+/** A QR scanner view attached to the app's web view; every code read goes to its result handler. */
+export interface HostQrScanner {
+  start(): void
+  close(): void
+}
+
 export interface HostBridge {
   /** Runs the handler once the host runtime is ready (at once, asynchronously, when it already is). */
   onReady(handler: () => void): void
@@ -121,4 +143,18 @@ export interface HostBridge {
   paymentChannels(): Promise<PaymentChannel[]>
   /** Pays an order through a channel; rejects with an Error whose message says why ("User canceled" on cancel). */
   requestPayment(channel: PaymentChannel | undefined, order: PaymentOrder): Promise<void>
+
+  // ---- Phone facilities (member pages, contact and debug pages) ----
+  /** Calls a number after the user confirmed it; resolves once dialled or declined. */
+  dial(phone: string): Promise<void>
+  /** Fetches a picture into a local file for saving; rejects when it cannot be fetched at all. */
+  fetchForSaving(url: string): Promise<HostFetchedFile>
+  /** Saves a fetched picture into the phone's photo gallery; rejects when saving fails. */
+  saveToGallery(file: string): Promise<void>
+  /** Removes a fetched local file. */
+  removeFile(file: string): void
+  /** Creates a QR scanner view; `onResult` gets the text of each code read. */
+  createQrScanner(placement: QrScannerPlacement, onResult: (text: string) => void): HostQrScanner
+  /** Loads an address into the app's own web view, in place of the app. */
+  openInAppView(url: string): void
 }

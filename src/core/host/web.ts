@@ -2,6 +2,7 @@ import type { AppProperties, HostBridge, HostToastDuration, StatusBarStyle } fro
 import { webUpdateAndViews } from './webViews'
 import { webLoginServices } from './loginServices'
 import { webPayments } from './webPayments'
+import { webPhone } from './webPhone'
 
 declare const __APP_VERSION__: string
 
@@ -56,5 +57,7 @@ export function createWebHost(options: WebHostOptions): HostBridge {
     ...webLoginServices(),
     // Payment channels: a simulated checkout sheet completing the order through the local service.
     ...webPayments(),
+    // Dialler, picture saving, QR scanner and the app's own view: tel: links, downloads, a typed code.
+    ...webPhone(),
   }
 }
