@@ -28,12 +28,13 @@ function application(status: number): RefereeApplyRecord {
   }
 }
 
-async function open(status: number) {
+async function open(status: number, handedOver?: RefereeApplyRecord) {
   answer(server, 'get', '/api/app/user/info', { id: 7 })
   answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三', phone: '13911112222' })
   answer(server, 'get', '/api/app/referee/get', application(status))
   const mounted = await mountScreen(RefereeForm, '/apply/referee', (store) => {
     store.userToken = 't'
+    if (handedOver) store.setEditApplyForm(handedOver)
   })
   await flushPromises()
   return mounted
@@ -53,6 +54,17 @@ describe('referee application', () => {
     expect(wrapper.find('input[placeholder="请输入所属专业"]').attributes('disabled')).toBeUndefined()
     expect(wrapper.findAll('.check-button').every((b) => b.attributes('aria-disabled') === 'false')).toBe(true)
     expect(wrapper.findAll('button').find((b) => b.text() === '提交申请')!.attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    [2, true],
+    [3, true],
+    [1, false],
+  ])('status %s after a trip through the project editor: the photo stays as the status says (locked: %s)', async (status, locked) => {
+    const handedOver = { ...application(status), photo: [{ url: `${SERVICE}/${photo}` }] }
+    const { wrapper } = await open(status, handedOver)
+    const uploader = wrapper.find('.referee-form__photo .van-uploader')
+    expect(uploader.find('.van-uploader__preview-delete').exists()).toBe(!locked)
   })
 
   it('sends stored pictures back as their paths and leaves a project without a certificate as it was', async () => {

@@ -53,15 +53,23 @@ describe('loading an application', () => {
     expect(form.formDisabled.value).toBe(disabled)
   })
 
-  it('takes a hand-off record from the project editor over the reply', async () => {
-    service({ id: 5, status: 2, school: '旧', userInfo: { id: 7 } })
-    await mountScreen(Harness, '/apply/referee', (store) => {
+  it.each([
+    ['not saved yet', {}, false, false],
+    ['own, unpaid', { id: 5, status: 1, userInfo: { id: 7 } }, true, false],
+    ['own, under review', { id: 5, status: 2, userInfo: { id: 7 } }, true, true],
+    ['own, approved', { id: 5, status: 3, userInfo: { id: 7 } }, true, true],
+    ['someone else’s', { id: 5, status: 1, userInfo: { id: 8 } }, false, true],
+  ])('takes a hand-off record from the project editor over the reply, with its access (%s)', async (_case, stored, own, disabled) => {
+    service({ id: 5, status: 1, school: '旧', userInfo: { id: 7 } })
+    const { store } = await mountScreen(Harness, '/apply/referee', (store) => {
       store.userToken = 't'
-      store.setEditApplyForm({ school: '新', projects: [{ name: '游泳' }] })
+      store.setEditApplyForm({ ...stored, school: '新', projects: [{ name: '游泳' }] })
     })
     await form.initData()
     expect(form.formData.value).toMatchObject({ school: '新', projects: [{ name: '游泳' }] })
-    expect(form.formDisabled.value).toBe(false)
+    expect(store.editApplyForm).toBeNull()
+    expect(form.isOwnRegister.value).toBe(own)
+    expect(form.formDisabled.value).toBe(disabled)
   })
 })
 

@@ -65,6 +65,10 @@ export interface ApplyFormBase<T extends ApplyRecord> {
   removeProject: (index: number) => void
 }
 
+function hasId(record: ApplyRecord): boolean {
+  return record.id !== undefined && record.id !== null
+}
+
 export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOptions<T>): ApplyFormBase<T> {
   const route = useRoute()
   const router = useRouter()
@@ -105,18 +109,25 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
     } catch {
       return
     }
-    const handedOver = store.editApplyForm
+    const handedOver = store.editApplyForm as T | null
     if (handedOver) {
-      formData.value = { ...formData.value, ...(handedOver as T) }
+      formData.value = { ...formData.value, ...handedOver }
       store.setEditApplyForm(null)
+      // A stored application keeps its read-only state through a trip to the project editor;
+      // a record not yet saved has no owner to check and stays editable.
+      if (hasId(handedOver)) setAccess(handedOver)
       return
     }
     if (!reply) return
     const record = options.loadedFormBefore ? options.loadedFormBefore(reply) : reply
     formData.value = { ...formData.value, ...processResonseObj(record) }
+    setAccess(record)
+  }
+
+  /** The owner rule and the read-only rule of a stored application. */
+  function setAccess(record: ApplyRecord): void {
     isOwnRegister.value = sameId(record.userInfo?.id, store.userInfo?.id)
-    const locked = record.id !== undefined && record.id !== null
-      && (record.status === ApplyStatus.Reviewing || record.status === ApplyStatus.Approved)
+    const locked = hasId(record) && (record.status === ApplyStatus.Reviewing || record.status === ApplyStatus.Approved)
     formDisabled.value = !isOwnRegister.value || locked
   }
 
