@@ -2,7 +2,6 @@ import { useRouter } from 'vue-router'
 import { homePath } from '@/core/router/meta'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
-import { toastThen } from './toastThen'
 import type { LoginResult } from './types'
 
 export const settingPasswordPath = '/account/settingpass'
@@ -19,7 +18,7 @@ export function useLoginCompletion() {
   /** Commits the result, shows the text, and replaces the route when the toast closes. */
   function completeWithToast(result: LoginResult | null | undefined, text: string, target: string): void {
     commit(result)
-    toastThen((options) => feedback().success(text, options), () => void router.replace(target))
+    feedback().success(text, { onClose: () => void router.replace(target) })
   }
 
   /** Where an account that may still lack a password goes. */

@@ -12,7 +12,6 @@ import type { LoginResult } from './types'
 import { passesChecks } from './useAccountForms'
 import { useBusyAction } from './useBusyAction'
 import { settingPasswordPath } from './useLoginCompletion'
-import { toastThen } from './toastThen'
 
 function asLoginResult(reply: unknown): LoginResult {
   return typeof reply === 'object' && reply !== null ? (reply as LoginResult) : {}
@@ -39,7 +38,7 @@ export function useForgetPassword() {
         ? settingPasswordPath
         : returnTarget(queryText(route.query.returnUrl), homePath)
       // The service answers a text; a login record has no text of its own to show.
-      if (typeof reply === 'string') toastThen((options) => feedback().text(reply, options), () => void router.replace(target))
+      if (typeof reply === 'string') feedback().text(reply, { onClose: () => void router.replace(target) })
       else void router.replace(target)
     })
   }
@@ -88,7 +87,7 @@ export function useModifyPassword() {
       const reply = await UserApi.updatePassword(form.oldPassword, form.password)
       finish()
       store.updateUserInfoByLoginResult({})
-      toastThen((options) => feedback().text(String(reply ?? ''), options), () => void router.replace(loginPath))
+      feedback().text(String(reply ?? ''), { onClose: () => void router.replace(loginPath) })
     })
   }
   return { form, busy, ready, submit }

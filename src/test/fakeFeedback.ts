@@ -1,5 +1,5 @@
 import type { DialogOptions, Feedback, NotifyType, ToastHandle, ToastOptions } from '@/core/ui/feedback'
-import { setFeedback } from '@/core/ui/feedback'
+import { closingOnce, DEFAULT_TOAST_DURATION, setFeedback } from '@/core/ui/feedback'
 
 export type ToastKind = 'loading' | 'fail' | 'text' | 'success'
 
@@ -12,9 +12,6 @@ export interface RecordedToast {
   open: boolean
 }
 
-/** The toolkit's default toast duration. */
-export const DEFAULT_TOAST_DURATION = 2000
-
 interface SlotEntry {
   toast: RecordedToast
   onClose?: () => void
@@ -23,7 +20,8 @@ interface SlotEntry {
 
 /**
  * Records what the app showed, with the toolkit's single-slot toast: a new toast replaces the
- * one on screen (whose onClose then never runs), and any handle closes whatever is in the slot.
+ * one on screen (the toolkit then never calls its onClose), and any handle closes whatever is in
+ * the slot. Over that, the port's close rule (`closingOnce`) applies as in the real port.
  * Durations run on timers, so tests drive them with fake timers.
  */
 export class FakeFeedback implements Feedback {
@@ -73,7 +71,8 @@ export class FakeFeedback implements Feedback {
     return Promise.resolve(this.confirmAnswer)
   }
 
-  private show(kind: ToastKind, message: string, options: ToastOptions = {}): ToastHandle {
+  private show(kind: ToastKind, message: string, given?: ToastOptions): ToastHandle {
+    const options = closingOnce(given)
     if (this.slot) this.leave(this.slot)
     const toast: RecordedToast = { kind, message, open: true }
     if (options.duration !== undefined) toast.duration = options.duration

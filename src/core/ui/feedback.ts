@@ -8,9 +8,16 @@ export interface ToastHandle {
 export interface ToastOptions {
   /** Milliseconds on screen; 0 keeps it until closed; absent = the toolkit's default. */
   duration?: number
-  /** Runs when the toast leaves the screen (by time or by a handle). */
+  /**
+   * Runs once when the toast leaves the screen: by time, by a handle, or, when another toast
+   * took the single slot first, at the moment its own time is up. A screen that moves on after
+   * its result toast is therefore never stranded by a background call's toast.
+   */
   onClose?: () => void
 }
+
+/** The toolkit's default toast duration, stated so a replaced toast's time can be kept. */
+export const DEFAULT_TOAST_DURATION = 2000
 
 export type NotifyType = 'danger' | 'success' | 'primary' | 'warning'
 
@@ -36,6 +43,28 @@ export interface Feedback {
   alert(options: DialogOptions): Promise<void>
   /** Resolves true when confirmed, false when cancelled. */
   confirm(options: DialogOptions): Promise<boolean>
+}
+
+/**
+ * The port's close rule, shared by every implementation. The toolkit never calls the onClose of
+ * a toast that another one replaced, so a timer of the toast's own length stands in for it;
+ * whichever comes first runs `onClose`, and only once. A toast that stays until closed
+ * (duration 0) has no stand-in: only its handle or its own close ends it.
+ */
+export function closingOnce(options: ToastOptions = {}): ToastOptions {
+  const { onClose } = options
+  if (!onClose) return options
+  let done = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const once = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    onClose()
+  }
+  const duration = options.duration ?? DEFAULT_TOAST_DURATION
+  if (duration > 0) timer = setTimeout(once, duration)
+  return { ...options, onClose: once }
 }
 
 const silentHandle: ToastHandle = { close() {} }

@@ -1,7 +1,7 @@
 import { showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 // Function components do not get their styles from the auto-import resolver.
 import 'vant/es/toast/style'
-import type { Feedback, ToastOptions } from './feedback'
+import { closingOnce, type Feedback, type ToastOptions } from './feedback'
 
 // The notify bar and dialogs are not needed on the first screen: they load on first use.
 async function loadNotify() {
@@ -13,8 +13,10 @@ async function loadDialog() {
   return module
 }
 
-// Only the fields that are set, so an absent duration keeps Vant's default.
-function toastOptions(options: ToastOptions = {}): ToastOptions {
+// Only the fields that are set, so an absent duration keeps Vant's default; onClose follows the
+// port's rule (once, also when another toast replaced this one).
+function toastOptions(given?: ToastOptions): ToastOptions {
+  const options = closingOnce(given)
   const picked: ToastOptions = {}
   if (options.duration !== undefined) picked.duration = options.duration
   if (options.onClose) picked.onClose = options.onClose
