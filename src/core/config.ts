@@ -23,3 +23,29 @@ export function resourceBaseUrl(): string {
 export function serviceOrigin(): string {
   return new URL(serviceBaseUrl(), window.location.href).origin
 }
+
+/** The association's contact data shown on the contact page. */
+export interface ContactSettings {
+  name: string
+  /** A mobile and a landline number, as shown: separated by ",". */
+  phones: string
+  email: string
+  address: string
+  /** Server-relative path (or full address) of the QR picture of the WeChat official account. */
+  qrPicture: string
+}
+
+export function contactSettings(): ContactSettings {
+  return {
+    name: setting('VITE_CONTACT_NAME') || '青岚游泳协会',
+    phones: setting('VITE_CONTACT_PHONES') || '13957100000,0571-86661234',
+    email: setting('VITE_CONTACT_EMAIL') || 'service@qinglanswim.org.cn',
+    address: setting('VITE_CONTACT_ADDRESS') || '岚城市东湖区滨湖路88号青岚体育中心',
+    qrPicture: setting('VITE_CONTACT_QR') || 'static/contact/wechat-qr.png',
+  }
+}
+
+/** The address the developer page starts with: a development server on the local network. */
+export function debugDefaultUrl(): string {
+  return setting('VITE_DEBUG_URL') || 'http://192.168.1.100:5173/'
+}

@@ -112,7 +112,8 @@ export function webPhone(navigation: WebNavigation = browserNavigation): PhoneFa
       anchor.remove()
     },
     removeFile(file) {
-      if (file.startsWith('blob:')) URL.revokeObjectURL(file)
+      // The download started by the click reads the object address a moment later: release it after that.
+      if (file.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(file), 10_000)
     },
     createQrScanner: createPromptScanner,
     openInAppView(url) {

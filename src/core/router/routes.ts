@@ -52,15 +52,15 @@ export const routes: RouteRecordRaw[] = [
   // Mine
   { path: '/mine/bindphone', name: 'mine-bindphone', meta: { title: '', ...guest, ...transparentHeader }, component: () => import('@/account/BindPhoneScreen.vue') },
   { path: '/mine/certificate', name: 'mine-certificate', meta: { title: '资质证书', ...transparentHeader }, component: BlankScreen },
-  { path: '/mine/contact', name: 'mine-contact', meta: { title: '联系协会', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/mine/contact', name: 'mine-contact', meta: { title: '联系协会', ...guest, ...standardHeader }, component: () => import('@/mine/ContactScreen.vue') },
   { path: '/mine/vip', name: 'mine-vip', meta: { title: '我的VIP会员', ...standardHeader }, component: BlankScreen },
   { path: '/mine/message', name: 'mine-message', meta: { title: '消息列表', ...standardHeader }, component: BlankScreen },
   { path: '/mine/info', name: 'mine-info', meta: { title: '我的资料', ...standardHeader }, component: BlankScreen },
   { path: '/mine/modify-ncikname', name: 'mine-modify-ncikname', meta: { title: '修改昵称', ...standardHeader }, component: BlankScreen },
   { path: '/mine/modify-sign', name: 'mine-modify-sign', meta: { title: '修改签名', ...standardHeader }, component: BlankScreen },
-  { path: '/mine/debug', name: 'mine-debug', meta: { title: 'App调试', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/mine/debug', name: 'mine-debug', meta: { title: 'App调试', ...guest, ...standardHeader }, component: () => import('@/mine/DebugScreen.vue') },
   { path: '/mine/moments', name: 'mine-moments', meta: { title: '我的发布', ...standardHeader }, component: BlankScreen },
-  { path: '/mine/about', name: 'mine-about', meta: { title: '关于我们', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/mine/about', name: 'mine-about', meta: { title: '关于我们', ...guest, ...standardHeader }, component: () => import('@/mine/AboutScreen.vue') },
   { path: '/mine/relation', name: 'mine-relation', meta: { title: '粉丝', ...transparentHeader }, component: BlankScreen },
 
   // Account
