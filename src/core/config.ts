@@ -49,3 +49,11 @@ export function contactSettings(): ContactSettings {
 export function debugDefaultUrl(): string {
   return setting('VITE_DEBUG_URL') || 'http://192.168.1.100:5173/'
 }
+
+/**
+ * The county the enrollment form's area picker opens at when a participant has none yet: a county
+ * of the association's home city (a six-digit code of the area data set).
+ */
+export function enrollDefaultAreaCode(): string {
+  return setting('VITE_ENROLL_DEFAULT_AREA_CODE') || '330106'
+}

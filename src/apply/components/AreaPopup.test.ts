@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
+import { areaList } from '@vant/area-data'
+import { enrollDefaultAreaCode } from '@/core/config'
 import AreaPopup from './AreaPopup.vue'
 
 afterEach(() => {
@@ -18,7 +20,7 @@ describe('area picker', () => {
     ['nothing picked', [unpicked, unpicked, unpicked], null],
     ['only a province', [zhejiang, unpicked, unpicked], null],
     ['a province and a city', [zhejiang, hangzhou, unpicked], null],
-    ['all three levels', [zhejiang, hangzhou, xihu], { province: '浙江省', city: '杭州市', county: '西湖区', area: '浙江省杭州市西湖区' }],
+    ['all three levels', [zhejiang, hangzhou, xihu], { province: '浙江省', city: '杭州市', county: '西湖区', area: '浙江省杭州市西湖区', areaCode: '330106' }],
   ])('confirming with %s', async (_case, selectedOptions, picked) => {
     const feedback = installFakeFeedback()
     const wrapper = mount(AreaPopup, { props: { show: true }, attachTo: document.body })
@@ -35,5 +37,21 @@ describe('area picker', () => {
       expect(feedback.messages()).toEqual(['请选择省市区'])
     }
   })
-})
 
+  it('opens at the given county, again at each opening', async () => {
+    installFakeFeedback()
+    const wrapper = mount(AreaPopup, { props: { show: true, code: '330106' }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true))
+    const area = () => wrapper.findComponent({ name: 'van-area' })
+    expect(area().props('modelValue')).toBe('330106')
+    // The member turns the wheels elsewhere, then cancels.
+    area().vm.$emit('update:modelValue', '110101')
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(area().props('modelValue')).toBe('330106')
+  })
+
+  it('has a default county that exists in the area data', () => {
+    expect(areaList.county_list[enrollDefaultAreaCode()]).toBeTruthy()
+  })
+})

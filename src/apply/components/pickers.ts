@@ -5,4 +5,6 @@ export interface PickedArea {
   county: string
   /** The three names run together: the address's display field. */
   area: string
+  /** The county's six-digit administrative code. */
+  areaCode: string
 }

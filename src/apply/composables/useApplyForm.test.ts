@@ -152,7 +152,7 @@ describe('date and area selection', () => {
     expect(form.formData.value.birthday).toBe('2001-02-03')
 
     form.openAreaPicker({ area: 'unitArea', province: 'unitProvince', city: 'unitCity', county: 'unitCounty' })
-    form.onAreaConfirm({ province: '青岚省', city: '青岚市', county: '湖区', area: '青岚省青岚市湖区' })
+    form.onAreaConfirm({ province: '青岚省', city: '青岚市', county: '湖区', area: '青岚省青岚市湖区', areaCode: '330106' })
     expect(form.formData.value).toMatchObject({
       unitArea: '青岚省青岚市湖区', unitProvince: '青岚省', unitCity: '青岚市', unitCounty: '湖区',
     })
