@@ -1,0 +1,32 @@
+import { ref } from 'vue'
+import { onBeforeRouteLeave } from 'vue-router'
+
+export interface PicturePreviewState {
+  show: boolean
+  images: string[]
+  start: number
+}
+
+/**
+ * The full-screen picture preview of a screen, bound to a `van-image-preview`
+ * (`v-model:show="preview.show"`, `:images`, `:start-position`, `:close-on-popstate="false"`).
+ * It is a layer over the screen: back (the key or the browser's) closes it and stays on the screen;
+ * only the next back leaves.
+ */
+export function usePicturePreview() {
+  const preview = ref<PicturePreviewState>({ show: false, images: [], start: 0 })
+
+  onBeforeRouteLeave(() => {
+    if (!preview.value.show) return true
+    preview.value.show = false
+    return false
+  })
+
+  /** Opens the preview over the addresses at `start`; no addresses open nothing. */
+  function openPreview(images: readonly string[], start = 0): void {
+    if (images.length === 0) return
+    preview.value = { show: true, images: [...images], start: Math.min(Math.max(start, 0), images.length - 1) }
+  }
+
+  return { preview, openPreview }
+}
