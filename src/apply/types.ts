@@ -92,6 +92,105 @@ export interface RefereeApplyRecord extends ApplyRecord {
   photo?: ImageField
 }
 
+/** An adult athlete's project, edited in place on the form. */
+export interface AdultProject extends ApplyProject {
+  club?: string
+  exerciseVenues?: string
+  level?: string
+}
+
+/** The adult athlete category's record. */
+export interface AdultApplyRecord extends ApplyRecord {
+  height?: string
+  weight?: string
+  age?: string
+  projects?: AdultProject[]
+  photo?: ImageField
+}
+
+/** The teenager athlete category's record. */
+export interface TeenagerApplyRecord extends ApplyRecord {
+  sex?: string
+  idCard?: string
+  nativeProvince?: string
+  nativeCity?: string
+  nativeCounty?: string
+  nativeArea?: string
+  nativeAddress?: string
+  height?: string
+  weight?: string
+  age?: string
+  school?: string
+  grade?: string
+  clazz?: string
+  schoolRoll?: string
+  contact?: string
+  relationship?: string
+  photo?: ImageField
+  frontIdCardImg?: ImageField
+  reverseIdCardImg?: ImageField
+}
+
+/** The coach category's record. */
+export interface CoachApplyRecord extends ApplyRecord {
+  company?: string
+  companyProvince?: string
+  companyCity?: string
+  companyCounty?: string
+  companyArea?: string
+  companyAddress?: string
+  partTimeCompany?: string
+  school?: string
+  major?: string
+  record?: string
+  coachGrade?: string
+  photo?: ImageField
+  email?: string
+  certifiedTime?: string
+  certifiedNumber?: string
+}
+
+/**
+ * An experience entry of the instructor's teaching or the lifeguard's work; `endDateType` 1 = up
+ * to now, 2 = a chosen date, absent = not chosen yet.
+ */
+export type ExperienceEntry = CoachExp
+
+/** The social instructor category's record: its one project is edited through top-level copies. */
+export interface InstructorApplyRecord extends ApplyRecord {
+  projectName?: string
+  level?: string
+  certifiedNumber?: string
+  certifiedImage?: ImageField
+  lifeCertificateNumber?: string
+  lifeCertificateImage?: ImageField
+  coachGrade?: string
+  teachingExps?: ExperienceEntry[]
+  company?: string
+  partTimeCompany?: string
+  school?: string
+  major?: string
+  record?: string
+  photo?: ImageField
+  email?: string
+  certifiedTime?: string
+}
+
+/** The lifeguard category's record (no projects). */
+export interface LifeguardApplyRecord extends ApplyRecord {
+  regCertifiedNumber?: string
+  regCertifiedImage?: ImageField
+  regCertifiedTime?: string
+  level?: string
+  company?: string
+  record?: string
+  workExps?: ExperienceEntry[]
+  certifiedTime?: string
+  certifiedNumber?: string
+  zgCertifiedImage?: ImageField
+  photo?: ImageField
+}
+
 /** The basic personal record (`/api/app/basicUserInfo/get` and `/save`). */
 export interface BasicInfoRecord {
   id?: RecordId
