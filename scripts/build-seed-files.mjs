@@ -2,6 +2,7 @@
 // Deterministic (no clock, no randomness): run `node scripts/build-seed-files.mjs` after changing it
 // and commit the regenerated files. The local service serves the folder at /static/.
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -198,5 +199,146 @@ write('docs/member-dues-2026.pdf', pdf([
   'Membership dues for 2026',
   'Individual members: 100 CNY per year. Unit members: 1000 CNY per year.',
 ]))
+
+// ---- Member directory: portraits, unit photos (PNG, named like uploaded pictures) and certificates ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** An RGB PNG of w×h whose pixel colours come from `paint(x, y)` → [r, g, b]. */
+function png(w, h, paint) {
+  const raw = Buffer.alloc((w * 3 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 3 + 1)
+    raw[row] = 0
+    for (let x = 0; x < w; x++) {
+      const [r, g, b] = paint(x, y)
+      raw.set([r, g, b], row + 1 + x * 3)
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(w, 0)
+  header.writeUInt32BE(h, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const hex = (colour) => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t))
+
+function writeBinary(path, bytes) {
+  const file = join(root, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, bytes)
+}
+
+/** A head-and-shoulders silhouette in a swimming cap over a soft gradient. */
+function portrait(from, to, cap) {
+  const [w, h] = [240, 300]
+  const top = hex(from)
+  const bottom = hex(to)
+  const capColour = hex(cap)
+  const skin = [246, 214, 190]
+  const shirt = mix(hex(cap), [255, 255, 255], 0.35)
+  return png(w, h, (x, y) => {
+    const head = ((x - 120) / 52) ** 2 + ((y - 128) / 62) ** 2
+    const shoulders = ((x - 120) / 104) ** 2 + ((y - 300) / 92) ** 2
+    if (head <= 1) return y < 112 ? capColour : skin
+    if (shoulders <= 1) return shirt
+    return mix(top, bottom, y / h)
+  })
+}
+
+/** A pool seen from the stands: sky, a hall, water with lane ropes. */
+function poolView(sky, water, hall) {
+  const [w, h] = [360, 240]
+  const skyColour = hex(sky)
+  const waterColour = hex(water)
+  const hallColour = hex(hall)
+  return png(w, h, (x, y) => {
+    if (y < 70) return mix(skyColour, [255, 255, 255], y / 140)
+    if (y < 120) return x % 60 < 8 ? mix(hallColour, [0, 0, 0], 0.2) : hallColour
+    const lane = (y - 120) % 24
+    if (lane < 2) return (x >> 3) % 2 ? [255, 255, 255] : [230, 60, 60]
+    return mix(waterColour, [255, 255, 255], ((x + y) % 40) / 160)
+  })
+}
+
+const portraits = [
+  ['#e6f4ff', '#91caff', '#1677ff'],
+  ['#e6fffb', '#87e8de', '#08979c'],
+  ['#fff7e6', '#ffd591', '#d46b08'],
+  ['#f9f0ff', '#d3adf7', '#722ed1'],
+  ['#fff0f6', '#ffadd2', '#c41d7f'],
+  ['#f6ffed', '#b7eb8f', '#389e0d'],
+  ['#f0f5ff', '#adc6ff', '#1d39c4'],
+  ['#fcffe6', '#eaff8f', '#7cb305'],
+]
+portraits.forEach(([from, to, cap], i) => {
+  writeBinary(`members/portrait_${String(i + 1).padStart(14, '0')}.png`, portrait(from, to, cap))
+})
+
+const poolViews = [
+  ['#69b1ff', '#1677ff', '#d9d9d9'],
+  ['#87e8de', '#13c2c2', '#ffe7ba'],
+  ['#adc6ff', '#2f54eb', '#f0f0f0'],
+  ['#91caff', '#0958d9', '#ffd8bf'],
+  ['#b5f5ec', '#08979c', '#e6f4ff'],
+  ['#d6e4ff', '#1d39c4', '#fff1b8'],
+]
+poolViews.forEach(([sky, water, hall], i) => {
+  writeBinary(`members/unit_${String(i + 1).padStart(14, '0')}.png`, poolView(sky, water, hall))
+})
+
+/** The certificate picture of each membership category, as the mine tab shows it. */
+const certificateTitles = {
+  equipment: '装备会员',
+  club: '学校/俱乐部',
+  venues: '场馆',
+  adult: '成人运动员',
+  teenagers: '青少年运动员',
+  lifeguard: '救生员',
+  coach: '教练员',
+  referee: '裁判员',
+  instructor: '社会指导员',
+  enterprise: '企业社会团体会员',
+}
+Object.entries(certificateTitles).forEach(([type, title], i) => {
+  const [from, to] = palettes[i % palettes.length]
+  write(`certificates/${type}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="420" viewBox="0 0 600 420">`
+    + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + '<rect width="600" height="420" fill="#fffdf6"/>'
+    + '<rect x="14" y="14" width="572" height="392" fill="none" stroke="url(#g)" stroke-width="10"/>'
+    + '<rect x="30" y="30" width="540" height="360" fill="none" stroke="#d4b106" stroke-width="2"/>'
+    + `<text x="300" y="110" text-anchor="middle" ${font} font-size="40" font-weight="700" fill="#1f2329">会员证书</text>`
+    + `<text x="300" y="170" text-anchor="middle" ${font} font-size="22" fill="#434343">青岚游泳协会</text>`
+    + `<text x="300" y="240" text-anchor="middle" ${font} font-size="30" fill="${from}">${escapeXml(title)}</text>`
+    + '<circle cx="470" cy="320" r="44" fill="none" stroke="#cf1322" stroke-width="4"/>'
+    + `<text x="470" y="328" text-anchor="middle" ${font} font-size="18" fill="#cf1322">协会认证</text>`
+    + '</svg>\n')
+})
 
 console.log(`seed files written to ${root}`)

@@ -52,7 +52,7 @@ describe('accounts and development helpers', () => {
     const { app } = await start({ settings: demo })
     const { db, rateLimits } = app.serviceContext
     const stranger = await devLogin(app, '13900000004')
-    const seededUsers = db.prepare('SELECT id, phone, nick_name FROM users WHERE phone = ?').all(demo.demoPhone)
+    const seededUsers = db.prepare('SELECT id, phone, nick_name FROM users WHERE phone != ?').all('13900000004')
     db.prepare("UPDATE users SET nick_name = 'changed' WHERE phone = ?").run(demo.demoPhone)
     rateLimits.hit('sms:13900000004', 1, 60_000)
 
@@ -136,6 +136,7 @@ describe('database lifetime', () => {
   it('applies migrations once and seeds only a fresh database', async () => {
     const first = await start({ settings: demo })
     const { dir } = first
+    const seeded = first.app.serviceContext.db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()
     await devLogin(first.app, '13900000005')
     await first.app.close()
 
@@ -147,7 +148,8 @@ describe('database lifetime', () => {
       const recorded = db.prepare('SELECT id FROM schema_migrations ORDER BY id').pluck().all()
       expect(recorded).toEqual(migrations.map((m) => m.id))
       const phones = db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()
-      expect(phones).toEqual([demo.demoPhone, '13900000005'])
+      expect(seeded[0]).toBe(demo.demoPhone)
+      expect(phones).toEqual([...seeded, '13900000005'])
     } finally {
       db.close()
     }

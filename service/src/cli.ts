@@ -69,16 +69,25 @@ const commands: Record<string, CliCommand> = {
     },
   },
   review: {
-    usage: 'review <type> <userId|phone> <3|6> [reason]',
-    summary: 'approve (3) or reject (6, with a reason) an application under review',
+    usage: 'review <type> <userId|phone> <1-6> [reason | expire=<time> privilege=<html>]',
+    summary: 'put an application into a state at once (3 approve, 6 reject with a reason)',
     request: (args) => {
-      const usage = 'review <type> <userId|phone> <3|6> [reason]'
+      const usage = 'review <type> <userId|phone> <1-6> [reason | expire=<time> privilege=<html>]'
       const registerType = argument(args, 0, 'type', usage)
       const who = argument(args, 1, 'userId|phone', usage)
-      const status = Number(argument(args, 2, '3|6', usage))
-      if (status !== 3 && status !== 6) throw new Error(`status must be 3 (approve) or 6 (reject)\nusage: ${usage}`)
+      const status = Number(argument(args, 2, '1-6', usage))
+      if (!Number.isInteger(status) || status < 1 || status > 6) throw new Error(`status must be 1 to 6\nusage: ${usage}`)
       const owner = /^1\d{10}$/.test(who) ? { phone: who } : { userId: Number(who) }
-      return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, rejectReason: args.slice(3).join(' ') } }
+      const rest = args.slice(3)
+      if (status !== 3) return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, rejectReason: rest.join(' ') } }
+      const approval: Record<string, string> = {}
+      for (const option of rest) {
+        const [key, ...value] = option.split('=')
+        if (key === 'expire') approval.certificateExpireTime = value.join('=')
+        else if (key === 'privilege') approval.privilege = value.join('=')
+        else throw new Error(`unknown option "${option}"\nusage: ${usage}`)
+      }
+      return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, ...approval } }
     },
   },
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { buildService } from './app.ts'
 import { isLoopbackHost, originOf } from './listenAddress.ts'
 import { readSettings } from './settings.ts'
+import { demoIdCard } from './seed/directory.ts'
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
 const env = process.env
@@ -49,4 +50,5 @@ const { demoPhone, demoPassword } = app.serviceContext.settings
 console.log(`青岚泳协 local service${dev ? ' (development mode)' : ''}`)
 console.log(`  open        ${originOf(host, boundPort)}`)
 console.log(`  demo login  phone ${demoPhone}, password ${demoPassword}`)
+console.log(`  demo query  identity card ${demoIdCard} (the demo account's registrations in four states)`)
 console.log(`  data        ${dataDir}`)

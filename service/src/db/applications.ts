@@ -1,5 +1,5 @@
 import type { Db } from './database.ts'
-import type { RegisterType } from '../registerTypes.ts'
+import { registerTypes, type RegisterType } from '../registerTypes.ts'
 
 /** An application's state; the service alone changes it. */
 export const ApplyStatus = {
@@ -26,6 +26,14 @@ export interface ApplicationRow {
   doc: string
   created_at: string
   updated_at: string
+  /** "yyyy-MM-dd HH:mm:ss" of the last approval, '' before the first. */
+  approved_at: string
+  /** The membership number, given at the first approval and kept from then on; '' before it. */
+  vip_number: string
+  /** Text, stored as the reviewer gave it (by default one year after the approval). */
+  certificate_expire_time: string
+  /** The membership's privileges (HTML text), stored as the reviewer gave it, '' for none. */
+  privilege: string
 }
 
 export function findApplication(db: Db, userId: number, type: RegisterType): ApplicationRow | undefined {
@@ -109,12 +117,88 @@ export function registerStatusList(db: Db, userId: number): { registerType: Regi
   return listApplicationsOfUser(db, userId).map((row) => ({ registerType: row.register_type, status: row.status }))
 }
 
-/** One entry per approved membership of the user: what `/api/app/register/myRegisterInfo` answers. */
-export function approvedMemberships(db: Db, userId: number): { registerType: RegisterType; id: number; name: string }[] {
+/** One membership of the user, as `/api/app/register/myRegisterInfo` lists it. */
+export interface Membership {
+  registerType: RegisterType
+  id: number
+  name: string
+  vipNumber: string
+  certificateExpireTime: string
+  privilege: string
+  /** Server-relative path of the category's certificate picture. */
+  certificateImage: string
+}
+
+/** The certificate picture of a category: one seeded picture each, served under /static/. */
+export function certificateImageOf(type: RegisterType): string {
+  return `static/certificates/${type}.svg`
+}
+
+/** One entry per approved membership of the user. */
+export function approvedMemberships(db: Db, userId: number): Membership[] {
   return listApplicationsOfUser(db, userId)
     .filter((row) => row.status === ApplyStatus.Approved)
     .map((row) => {
       const name = parseDocument(row.doc).name
-      return { registerType: row.register_type, id: row.id, name: typeof name === 'string' ? name : '' }
+      return {
+        registerType: row.register_type,
+        id: row.id,
+        name: typeof name === 'string' ? name : '',
+        vipNumber: row.vip_number,
+        certificateExpireTime: row.certificate_expire_time,
+        privilege: row.privilege,
+        certificateImage: certificateImageOf(row.register_type),
+      }
     })
+}
+
+export interface Approval {
+  /** "yyyy-MM-dd HH:mm:ss" of the approval. */
+  approvedAt: string
+  /** Stored as given, even empty; '' when absent. */
+  privilege?: string
+  /** Stored as given; by default one year after `approvedAt`, in the same form. */
+  certificateExpireTime?: string
+}
+
+/**
+ * The one approval step, for the reviewers' helper and for every seeder of approved members alike:
+ * the application becomes approved (3) with its approval time and certificate fields, and gets its
+ * membership number unless an earlier approval gave it one already.
+ */
+export function approveApplication(db: Db, id: number, approval: Approval): ApplicationRow {
+  const row = findApplicationById(db, id)
+  if (!row) throw new Error(`no application ${id} to approve`)
+  const vipNumber = row.vip_number || vipNumberOf(row)
+  db.prepare<[number, string, string, string, string, string, number]>(
+    `UPDATE applications SET status = ?, reject_reason = '', approved_at = ?, vip_number = ?,
+       certificate_expire_time = ?, privilege = ?, updated_at = ? WHERE id = ?`,
+  ).run(
+    ApplyStatus.Approved,
+    approval.approvedAt,
+    vipNumber,
+    approval.certificateExpireTime ?? oneYearAfter(approval.approvedAt),
+    approval.privilege ?? '',
+    approval.approvedAt,
+    id,
+  )
+  return findApplicationById(db, id) as ApplicationRow
+}
+
+/**
+ * "QL", the category's two-digit number and the application id in six digits: unique because ids
+ * are, and the same on every seeding of the same rows.
+ */
+function vipNumberOf(row: Pick<ApplicationRow, 'id' | 'register_type'>): string {
+  const category = String(registerTypes.indexOf(row.register_type) + 1).padStart(2, '0')
+  return `QL${category}${String(row.id).padStart(6, '0')}`
+}
+
+/** The same moment a calendar year later; 29 February becomes 28 February. */
+export function oneYearAfter(timestamp: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(.*)$/.exec(timestamp)
+  if (!match) throw new Error(`not a "yyyy-MM-dd HH:mm:ss" time: ${timestamp}`)
+  const [, year, month, day, rest] = match
+  const leapDay = month === '02' && day === '29'
+  return `${Number(year) + 1}-${month}-${leapDay ? '28' : day}${rest}`
 }

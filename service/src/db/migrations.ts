@@ -145,4 +145,16 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 6,
+    name: 'approval of applications: approval time, membership number and certificate fields',
+    up: `
+      ALTER TABLE applications ADD COLUMN approved_at TEXT NOT NULL DEFAULT '';
+      ALTER TABLE applications ADD COLUMN vip_number TEXT NOT NULL DEFAULT '';
+      ALTER TABLE applications ADD COLUMN certificate_expire_time TEXT NOT NULL DEFAULT '';
+      ALTER TABLE applications ADD COLUMN privilege TEXT NOT NULL DEFAULT '';
+      CREATE UNIQUE INDEX applications_vip_number ON applications(vip_number) WHERE vip_number != '';
+      CREATE INDEX applications_directory ON applications(register_type, status, approved_at, id);
+    `,
+  },
 ]

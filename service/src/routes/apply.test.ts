@@ -290,7 +290,7 @@ describe('input checks', () => {
     ['POST', '/api/app/referee/save'],
     ['POST', '/api/app/basicUserInfo/save', '"text"'],
     ['POST', '/dev/pay', {}],
-    ['POST', '/dev/review', { registerType: 'referee', phone: '13911110001', status: 2 }],
+    ['POST', '/dev/review', { registerType: 'referee', phone: '13911110001', status: 7 }],
     ['POST', '/dev/review', { registerType: 'referee', userId: 'x', status: 3 }],
   ] as const)('%s %s %j is refused with a 400 envelope', async (method, url, payload?: unknown) => {
     const body = typeof payload === 'string' ? payload : payload === undefined ? undefined : JSON.stringify(payload)
@@ -314,11 +314,11 @@ describe('development helpers', () => {
     expect(await statusOf()).toEqual([{ registerType: 'referee', status: 3 }])
   })
 
-  it('refuse to review an application that is not under review and to pay an order twice', async () => {
+  it('refuse to pay an order twice and to reject without a reason', async () => {
     const { result } = await post('/api/app/referee/save', {})
-    expect((await review(3)).code).toBe(500)
     const orderNo = await payFor('referee', result?.id)
     expect((await post('/dev/pay', { orderNo })).code).toBe(500)
     expect((await review(6, '')).code).toBe(500)
+    expect((await review(6, '  ')).code).toBe(500)
   })
 })

@@ -1,5 +1,13 @@
 import type { RouteModule } from '../context.ts'
-import { ApplyStatus, findApplication, findApplicationById, setApplicationOrder, setApplicationStatus } from '../db/applications.ts'
+import {
+  ApplyStatus,
+  approveApplication,
+  findApplication,
+  findApplicationById,
+  setApplicationOrder,
+  setApplicationStatus,
+  type ApplyStatusValue,
+} from '../db/applications.ts'
 import { findOrder, markOrderPaid } from '../db/orders.ts'
 import { findUserById, findUserByPhone, formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
@@ -10,8 +18,10 @@ interface ReviewBody {
   registerType: string
   userId?: number
   phone?: string
-  status: 3 | 6
+  status: ApplyStatusValue
   rejectReason?: string
+  privilege?: string
+  certificateExpireTime?: string
 }
 
 /** Development helpers standing in for the payment channel and the association's reviewers. */
@@ -46,6 +56,10 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
     },
   )
 
+  /**
+   * Puts the user's application of a category into any state at once, paid or not, as the
+   * association's back office may. Approval goes through the one approval step.
+   */
   app.post<{ Body: ReviewBody }>(
     '/dev/review',
     {
@@ -58,23 +72,36 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
             registerType: { type: 'string' },
             userId: { type: 'integer', minimum: 1 },
             phone: phoneSchema,
-            status: { type: 'integer', enum: [3, 6] },
+            status: { type: 'integer', minimum: 1, maximum: 6 },
             rejectReason: { type: 'string', maxLength: 500 },
+            privilege: { type: 'string', maxLength: 5000 },
+            certificateExpireTime: { type: 'string', maxLength: 40 },
           },
         },
       },
     },
     async (request) => {
-      const { userId, phone, status } = request.body
+      const { userId, phone, status, privilege, certificateExpireTime } = request.body
       const rejectReason = request.body.rejectReason ?? ''
       const type = registerTypeOf(request.body.registerType)
       const user = userId !== undefined ? findUserById(ctx.db, userId) : phone ? findUserByPhone(ctx.db, phone) : undefined
       if (!user) throw new ServiceError('用户不存在（请给出 userId 或 phone）')
       const application = findApplication(ctx.db, user.id, type)
       if (!application) throw new ServiceError('该用户没有此类别的申请')
-      if (application.status !== ApplyStatus.Reviewing) throw new ServiceError('该申请不在审核中')
       if (status === ApplyStatus.Rejected && !rejectReason.trim()) throw new ServiceError('驳回需要填写原因')
       const now = formatTimestamp(new Date())
+      if (status === ApplyStatus.Approved) {
+        const approved = approveApplication(ctx.db, application.id, { approvedAt: now, privilege, certificateExpireTime })
+        return ok({
+          id: approved.id,
+          registerType: type,
+          status,
+          vipNumber: approved.vip_number,
+          approvedAt: approved.approved_at,
+          certificateExpireTime: approved.certificate_expire_time,
+          privilege: approved.privilege,
+        })
+      }
       setApplicationStatus(ctx.db, application.id, status, now, status === ApplyStatus.Rejected ? rejectReason : '')
       return ok({ id: application.id, registerType: type, status })
     },

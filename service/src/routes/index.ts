@@ -5,6 +5,7 @@ import { applyDevRoutes } from './applyDev.ts'
 import { authRoutes } from './auth.ts'
 import { contentDevRoutes, contentRoutes } from './content.ts'
 import { devRoutes } from './dev.ts'
+import { directoryRoutes } from './directory.ts'
 import { messageRoutes } from './message.ts'
 import { registerRoutes } from './register.ts'
 import { userRoutes } from './user.ts'
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModuleEntry[] = [
   { routes: devRoutes, devOnly: true },
   { routes: applyRoutes },
   { routes: applyDevRoutes, devOnly: true },
+  { routes: directoryRoutes },
   { routes: contentRoutes },
   { routes: contentDevRoutes, devOnly: true },
 ]

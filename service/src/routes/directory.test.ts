@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { oneYearAfter } from '../db/applications.ts'
+import { demoIdCard } from '../seed/directory.ts'
+import { defaultSettings } from '../settings.ts'
+
+interface Reply<T = unknown> {
+  code: number
+  result?: T
+  message: string
+}
+type Doc = Record<string, unknown>
+interface Page {
+  data: Doc[]
+  total: number
+}
+
+let service: TempService
+let app: FastifyInstance
+let token: string
+
+beforeEach(async () => {
+  service = await startTempService()
+  app = service.app
+  token = (await devLogin(app, '13911110001')).token
+})
+
+afterEach(async () => {
+  await service.dispose()
+})
+
+async function call<T = Doc>(method: 'GET' | 'POST', url: string, auth?: string, payload?: object): Promise<Reply<T>> {
+  const response = await app.inject({ method, url, payload, headers: auth ? { authorization: auth } : {} })
+  return response.json<Reply<T>>()
+}
+
+const search = (type: string, body: object, auth?: string) => call<Page>('POST', `/api/app/${type}/search`, auth, body)
+
+/** Every field name anywhere inside a value. */
+function fieldNames(value: unknown, into = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) value.forEach((inner) => fieldNames(inner, into))
+  else if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      into.add(key)
+      fieldNames(inner, into)
+    }
+  }
+  return into
+}
+
+const privateNames = ['idCard', 'legalPersonIdCard', 'frontIdCardImg', 'reverseIdCardImg', 'contact', 'phone', 'birthday', 'orderNo', 'rejectReason']
+
+/** The signed-in user's application of a category, saved with `record` and put into `status`. */
+async function applyAs(auth: string, type: string, record: Doc, status: number, phone = '13911110001'): Promise<number> {
+  const saved = await call('POST', `/api/app/${type}/save`, auth, record)
+  const review = await call('POST', '/dev/review', undefined, { registerType: type, phone, status, rejectReason: '材料不全' })
+  expect(review.code).toBe(200)
+  return saved.result?.id as number
+}
+
+describe('the member directory', () => {
+  it('pages the approved members of a category in a stable order, for guests', async () => {
+    const first = await search('instructor', { page: 1, size: 12, search: '' })
+    const second = await search('instructor', { page: 2, size: 12, search: '' })
+    expect(first.result?.total).toBe(13)
+    expect(first.result?.data).toHaveLength(12)
+    expect(second.result?.data).toHaveLength(1)
+    const ids = [...(first.result?.data ?? []), ...(second.result?.data ?? [])].map((member) => member.id)
+    expect(new Set(ids).size).toBe(13)
+    expect((await search('instructor', { page: 1, size: 12, search: '' })).result?.data.map((m) => m.id)).toEqual(ids.slice(0, 12))
+    expect((await search('instructor', { page: 3, size: 12 })).result).toEqual({ data: [], total: 13 })
+    // A bad token on a public path is no token.
+    expect((await search('instructor', { page: 1 }, 'not-a-token')).code).toBe(200)
+  })
+
+  it('narrows by a part of the name, with "%" and "_" taken literally', async () => {
+    const all = (await search('referee', { page: 1, size: 12, search: '' })).result?.data ?? []
+    const name = all[0]?.name as string
+    const narrowed = (await search('referee', { page: 1, size: 12, search: name.slice(1) })).result
+    expect(narrowed?.data.map((m) => m.name)).toContain(name)
+    expect(narrowed?.total).toBeLessThan(all.length)
+    expect((await search('referee', { search: '%' })).result).toEqual({ data: [], total: 0 })
+    expect((await search('referee', { search: '_' })).result).toEqual({ data: [], total: 0 })
+  })
+
+  it('lists a member without a name of its own under the basic record\'s name', async () => {
+    const data = (await search('referee', { page: 1, size: 12 })).result?.data ?? []
+    expect(data.every((member) => typeof member.name === 'string' && member.name !== '')).toBe(true)
+  })
+
+  it('lists approved members only, and no private field of anyone', async () => {
+    await call('POST', '/api/app/basicUserInfo/save', token, { chineseName: '待审核', idCard: '110101199003071234', phone: '13911110001' })
+    const reviewingId = await applyAs(token, 'venues', { name: '待审核场馆', legalPersonIdCard: '110101199003071234', contactPhone: '1' }, 2)
+    for (const type of ['instructor', 'referee', 'coach', 'lifeguard', 'teenagers', 'adult', 'venues', 'club', 'equipment', 'enterprise']) {
+      const page = (await search(type, { page: 1, size: 100 })).result
+      expect(page?.data.length, type).toBeGreaterThan(0)
+      expect(page?.data.map((m) => m.id)).not.toContain(reviewingId)
+      const names = fieldNames(page?.data)
+      for (const name of privateNames) expect(names.has(name), `${type} ${name}`).toBe(false)
+      for (const member of page?.data ?? []) expect(Object.keys(member.userInfo as Doc).sort()).toEqual(['chineseName', 'id'])
+    }
+  })
+
+  it.each([
+    [{ page: 0 }],
+    [{ size: 101 }],
+    [{ search: 'x'.repeat(101) }],
+    [{ search: { $ne: '' } }],
+  ])('refuses the search body %j', async (body) => {
+    expect((await search('instructor', body)).code).toBe(400)
+  })
+
+  it('answers an unknown category with a failure', async () => {
+    expect(await search('members', { page: 1 }, token)).toMatchObject({ code: 500, message: '未知的会员类别' })
+  })
+})
+
+describe('one member by id', () => {
+  it('gives a guest a published member with its number and without private fields', async () => {
+    const [member] = (await search('teenagers', { page: 1, size: 1 })).result?.data ?? []
+    const record = (await call<Doc>('GET', `/api/app/teenagers/getById?id=${member?.id}`)).result
+    expect(record).toMatchObject({ id: member?.id, status: 3, vipNumber: expect.stringMatching(/^QL05\d{6}$/) })
+    expect(record?.school).toBeTruthy()
+    const names = fieldNames(record)
+    for (const name of privateNames) expect(names.has(name), name).toBe(false)
+    expect(Object.keys(record?.userInfo as Doc).sort()).toEqual(['chineseName', 'id'])
+  })
+
+  it('keeps an unpublished record from everyone but its owner', async () => {
+    const id = await applyAs(token, 'referee', { name: '审核中', idCard: '110101199003071234', contact: '13911110001' }, 2)
+    const other = (await devLogin(app, '13911110002')).token
+    for (const auth of [undefined, other, 'not-a-token']) {
+      expect(await call('GET', `/api/app/referee/getById?id=${id}`, auth)).toMatchObject({ code: 500, message: '会员不存在' })
+    }
+    const own = (await call<Doc>('GET', `/api/app/referee/getById?id=${id}`, token)).result
+    expect(own).toMatchObject({ id, status: 2, idCard: '110101199003071234', contact: '13911110001' })
+  })
+
+  it('finds nothing under another category or an unknown id', async () => {
+    const [member] = (await search('coach', { page: 1, size: 1 })).result?.data ?? []
+    expect((await call('GET', `/api/app/referee/getById?id=${member?.id}`)).message).toBe('会员不存在')
+    expect((await call('GET', '/api/app/coach/getById?id=999999')).message).toBe('会员不存在')
+    expect((await call('GET', '/api/app/coach/getById?id=x')).code).toBe(400)
+  })
+})
+
+describe('registrations of an identity card number', () => {
+  it('lists the demo account\'s four registrations in creation order, with nothing personal', async () => {
+    const { duesYuan } = defaultSettings
+    const expected = [
+      { registerType: 'coach', applyDate: '2025-11-03', amount: duesYuan.coach, status: 3 },
+      { registerType: 'referee', applyDate: '2026-02-14', amount: duesYuan.referee, status: 2 },
+      { registerType: 'lifeguard', applyDate: '2026-03-01', amount: duesYuan.lifeguard, status: 6 },
+      { registerType: 'adult', applyDate: '2026-04-08', amount: 0, status: 1 },
+    ]
+    for (const number of [demoIdCard, demoIdCard.toLowerCase()]) {
+      const entries = (await call<Doc[]>('GET', `/api/app/register/searchRegisterStatus?idCard=${number}`)).result ?? []
+      expect(entries.map(({ id: _id, ...rest }) => rest)).toEqual(expected)
+      for (const entry of entries) expect(Object.keys(entry).sort()).toEqual(['amount', 'applyDate', 'id', 'registerType', 'status'])
+    }
+  })
+
+  it('finds a teenager application by the number it carries itself', async () => {
+    const child = '11010120120307123x'
+    const id = await applyAs(token, 'teenagers', { name: '小明', idCard: child.toUpperCase() }, 1)
+    const entries = (await call<Doc[]>('GET', `/api/app/register/searchRegisterStatus?idCard=${child}`)).result
+    expect(entries).toEqual([{ registerType: 'teenagers', applyDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), amount: 0, status: 1, id }])
+  })
+
+  it.each(['', '33010219880615201', '33010219881315201X', '33010219880615201Y', `${demoIdCard}0`, '110101199003071234'])(
+    'answers [] for the number "%s"',
+    async (number) => {
+      expect((await call('GET', `/api/app/register/searchRegisterStatus?idCard=${number}`)).result).toEqual([])
+    },
+  )
+})
+
+describe('reviewing and approving', () => {
+  it('puts an unpaid application into any state at once', async () => {
+    const id = await applyAs(token, 'adult', {}, 5)
+    for (const status of [4, 2, 1, 3, 6]) {
+      expect((await call('POST', '/dev/review', undefined, { registerType: 'adult', phone: '13911110001', status, rejectReason: '不符' })).code).toBe(200)
+      expect((await call<Doc>('GET', `/api/app/adult/getById?id=${id}`, token)).result?.status).toBe(status)
+    }
+  })
+
+  it('gives an approval its number once, the certificate fields as given, and a year by default', async () => {
+    await call('POST', '/api/app/coach/save', token, { name: '甲' })
+    const approve = (body: Doc) => call<Doc>('POST', '/dev/review', undefined, { registerType: 'coach', phone: '13911110001', status: 3, ...body })
+    const first = (await approve({})).result
+    expect(first?.certificateExpireTime).toBe(oneYearAfter(String(first?.approvedAt)))
+    expect(first?.privilege).toBe('')
+    await approve({ status: 6, rejectReason: '复核' })
+    const again = (await approve({ privilege: '', certificateExpireTime: '长期有效' })).result
+    expect(again).toMatchObject({ vipNumber: first?.vipNumber, privilege: '', certificateExpireTime: '长期有效' })
+    const mine = (await call<Doc[]>('GET', '/api/app/register/myRegisterInfo', token)).result
+    expect(mine).toEqual([
+      {
+        registerType: 'coach',
+        id: expect.any(Number),
+        name: '甲',
+        vipNumber: first?.vipNumber,
+        certificateExpireTime: '长期有效',
+        privilege: '',
+        certificateImage: 'static/certificates/coach.svg',
+      },
+    ])
+  })
+
+  it.each([
+    ['2026-03-14 08:00:00', '2027-03-14 08:00:00'],
+    ['2028-02-29 23:59:59', '2029-02-28 23:59:59'],
+    ['2025-12-31 00:00:00', '2026-12-31 00:00:00'],
+  ])('counts one year after %s as %s', (from, to) => {
+    expect(oneYearAfter(from)).toBe(to)
+  })
+})
