@@ -43,3 +43,24 @@ describe('RateLimitRegistry', () => {
     expect(limits.isBlocked('b', 1, 60_000)).toBe(false)
   })
 })
+
+describe('RateLimitRegistry cleanup', () => {
+  it('drops the keys of one-off subjects once their window has passed, a few per call', () => {
+    const { clock, limits } = registryAt()
+    for (let i = 0; i < 30_000; i++) limits.hit(`login-check:${i}`, 5, 60_000)
+    clock.now += 60_001
+    // Each call looks at two of the oldest keys: the stale ones are gone while traffic goes on.
+    for (let i = 0; i < 15_000; i++) limits.hit(`sms:${i}`, 1, 3_600_000)
+    expect(limits.size).toBe(15_000)
+  })
+
+  it('takes back the latest hit on release', () => {
+    const { limits } = registryAt()
+    limits.hit('a', 2, 60_000)
+    limits.hit('a', 2, 60_000)
+    limits.release('a')
+    expect(limits.count('a', 60_000)).toBe(1)
+    limits.release('a')
+    expect(limits.size).toBe(0)
+  })
+})

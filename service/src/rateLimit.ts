@@ -9,11 +9,16 @@ interface Bucket {
   windowMs: number
 }
 
+// Each call looks at this many of the least recently touched keys and drops the expired ones, so
+// cleaning up costs the same whether a thousand or a million phones have been tried.
+const keysExaminedPerCall = 2
+
 /**
  * Sliding-window counters kept in memory (a restart or `/dev/reset` forgets them).
  * A key names the action and its subject, e.g. `sms:13800000000`.
  */
 export class RateLimitRegistry {
+  // Insertion order is kept as "least recently touched first": a touched key is moved to the end.
   private readonly buckets = new Map<string, Bucket>()
   private readonly now: () => number
 
@@ -31,6 +36,7 @@ export class RateLimitRegistry {
       return { allowed: false, retryAfterMs: Math.max(0, hits[0] + windowMs - this.now()) }
     }
     hits.push(this.now())
+    this.buckets.delete(key)
     this.buckets.set(key, { hits, windowMs })
     return { allowed: true, retryAfterMs: 0 }
   }
@@ -38,6 +44,18 @@ export class RateLimitRegistry {
   /** True when the next `hit` with the same limit would be refused; counts nothing. */
   isBlocked(key: string, limit: number, windowMs: number): boolean {
     return this.recent(key, windowMs).length >= limit
+  }
+
+  /** Number of hits of the key inside its window. */
+  count(key: string, windowMs: number): number {
+    return this.recent(key, windowMs).length
+  }
+
+  /** Takes back the latest hit of the key (an attempt counted ahead that turned out not to count). */
+  release(key: string): void {
+    const bucket = this.buckets.get(key)
+    bucket?.hits.pop()
+    if (bucket && bucket.hits.length === 0) this.buckets.delete(key)
   }
 
   clear(key: string): void {
@@ -48,20 +66,31 @@ export class RateLimitRegistry {
     this.buckets.clear()
   }
 
+  /** Number of keys held (for tests of the cleanup). */
+  get size(): number {
+    return this.buckets.size
+  }
+
   private recent(key: string, windowMs: number): number[] {
+    this.sweepSome()
     const since = this.now() - windowMs
-    const hits = (this.buckets.get(key)?.hits ?? []).filter((at) => at > since)
+    const bucket = this.buckets.get(key)
+    if (!bucket) return []
+    const hits = bucket.hits.filter((at) => at > since)
     if (hits.length === 0) this.buckets.delete(key)
-    this.sweepSometimes()
+    else bucket.hits = hits
     return hits
   }
 
-  // Keys of one-off subjects (phones tried once) would otherwise stay forever.
-  private sweepSometimes(): void {
-    if (this.buckets.size < 1000) return
+  private sweepSome(): void {
     const now = this.now()
-    for (const [key, bucket] of this.buckets) {
-      if (bucket.hits.every((at) => at <= now - bucket.windowMs)) this.buckets.delete(key)
+    for (let i = 0; i < keysExaminedPerCall; i++) {
+      const oldest = this.buckets.entries().next()
+      if (oldest.done) return
+      const [key, bucket] = oldest.value
+      this.buckets.delete(key)
+      // A live key goes to the back of the line; the next call looks at the next one.
+      if (bucket.hits.some((at) => at > now - bucket.windowMs)) this.buckets.set(key, bucket)
     }
   }
 }

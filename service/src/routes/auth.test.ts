@@ -88,7 +88,6 @@ describe('SMS codes', () => {
   const refusedRequests: [string, string, string][] = [
     ['a phone whose second digit is 2', '/auth/app/code?phone=12900000000&type=register', '请输入正确的手机号'],
     ['an unknown code type', '/auth/app/code?phone=13900000000&type=other', '参数错误：type 的取值不正确'],
-    ['a reset code for a phone without account', '/auth/app/code?phone=13900000009&type=updatePass', '该手机号尚未注册'],
   ]
   it.each(refusedRequests)('refuses %s', async (_case, url, message) => {
     expect((await call('GET', url)).message).toBe(message)
@@ -167,6 +166,54 @@ describe('passwords', () => {
     })
     expect(changed).toMatchObject({ code: 200, result: '密码修改成功，请重新登录' })
     expect((await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode).toBe(401)
+  })
+})
+
+describe('under attack', () => {
+  const locked = { code: 500, message: '错误次数过多，请10分钟后再试' }
+  const login = (password: string) => call('POST', '/auth/app/loginByPassword', { json: { phone: demo.demoPhone, password } })
+
+  it('checks at most five passwords of a phone however many are sent at once, the right one after them included', async () => {
+    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => login(`guess-${i}`)))
+    expect(replies.filter((reply) => reply.message === '手机号或密码错误')).toHaveLength(5)
+    expect(replies.filter((reply) => reply.message === locked.message)).toHaveLength(195)
+    expect(await login(demo.demoPassword)).toEqual(locked)
+  })
+
+  it('counts old-password checks of updatePassword and SMS code checks against the same lock-out', async () => {
+    const { token } = (await login(demo.demoPassword)).result as LoginResult
+    const change = (oldPassword: string) =>
+      call('POST', '/api/app/user/updatePassword', { form: { password: 'brand-new', oldPassword }, token })
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => change(`guess-${i}`)))
+    expect(replies.filter((reply) => reply.message === '旧密码错误')).toHaveLength(5)
+    expect(await change(demo.demoPassword)).toEqual(locked)
+    const code = await sendCode(demo.demoPhone)
+    expect(await call('POST', '/auth/app/loginBySms', { json: { phone: demo.demoPhone, code } })).toEqual(locked)
+  })
+
+  it('answers a reset code request for an unknown phone as for a known one, sends nothing, and fails the reset as a wrong code', async () => {
+    const unknown = '13900000042'
+    const known = await call('GET', `/auth/app/code?phone=${demo.demoPhone}&type=updatePass`)
+    const asked = await call('GET', `/auth/app/code?phone=${unknown}&type=updatePass`)
+    expect(asked).toEqual(known)
+    expect((await call('GET', `/dev/sms?phone=${unknown}`)).code).toBe(500)
+    const reset = await call('POST', '/api/app/user/resetPassword', { form: { code: '123456', password: 'fresh-pass', phone: unknown } })
+    expect(reset).toEqual({ code: 500, message: '验证码错误' })
+  })
+
+  it('limits SMS sending per address and overall outside development mode, but not per phone only', async () => {
+    const production = await startTempService({ dev: false, settings: demo })
+    try {
+      const send = (phone: string, remoteAddress: string) =>
+        production.app.inject({ url: `/auth/app/code?phone=${phone}&type=register`, remoteAddress }).then((r) => r.json<Envelope>())
+      const fromOffice = await Promise.all(Array.from({ length: 31 }, (_, i) => send(`1390000${String(1000 + i)}`, '203.0.113.7')))
+      expect(fromOffice.filter((reply) => reply.code === 200)).toHaveLength(30)
+      expect(fromOffice.at(-1)).toEqual({ code: 500, message: '验证码发送太频繁，请稍后再试' })
+      // Another household is not held up by the office.
+      expect((await send('13900002000', '198.51.100.9')).code).toBe(200)
+    } finally {
+      await production.dispose()
+    }
   })
 })
 

@@ -1,5 +1,6 @@
-import { assertNotLockedOut, clearFailedAttempts, recordFailedAttempt } from '../account/attempts.ts'
+import { beginAttempt } from '../account/attempts.ts'
 import { assertPhone, useSmsCode } from '../account/codes.ts'
+import { admitSms } from '../account/smsLimits.ts'
 import { deliverSmsCode } from '../account/smsOutbox.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import { randomSmsCode, saveSmsCode, smsCodeTypes, type SmsCodeType } from '../db/smsCodes.ts'
@@ -7,7 +8,7 @@ import { revokeToken } from '../db/tokens.ts'
 import { createUser, findUserByPhone, type UserRow } from '../db/users.ts'
 import { bindWeixin, findUserByOpenid, findWxIdentity, markWxCodeUsed } from '../db/wxAuth.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { verifyPassword } from '../security/password.ts'
+import { checkPassword } from '../security/password.ts'
 import { startSession } from '../session.ts'
 
 const text = { type: 'string', maxLength: 64 } as const
@@ -21,8 +22,6 @@ function findOrCreateByPhone(ctx: ServiceContext, phone: string): UserRow {
   return findUserByPhone(ctx.db, phone) ?? createUser(ctx.db, { phone, nickName: `泳友${phone.slice(-4)}` })
 }
 
-const smsResendMs = 60_000
-
 export const authRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { phone: string; type: SmsCodeType } }>(
     '/auth/app/code',
@@ -30,14 +29,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const { phone, type } = request.query
       assertPhone(phone)
-      if (type === 'updatePass' && !findUserByPhone(ctx.db, phone)) throw new ServiceError('该手机号尚未注册')
-      const sent = ctx.rateLimits.hit(`sms:${phone}`, 1, smsResendMs)
-      if (!sent.allowed) {
-        throw new ServiceError(`验证码发送太频繁，请${Math.ceil(sent.retryAfterMs / 1000)}秒后再试`)
-      }
+      admitSms(ctx, phone, request.ip)
       const code = randomSmsCode()
       saveSmsCode(ctx.db, phone, type, code)
-      deliverSmsCode(ctx, phone, type, code)
+      // A reset code for a phone without an account is stored but never sent: the reply, the wait and
+      // the reset that follows ("验证码错误") look the same as for a registered phone.
+      if (type === 'register' || findUserByPhone(ctx.db, phone)) deliverSmsCode(ctx, phone, type, code)
       return ok('验证码已发送，5分钟内有效')
     },
   )
@@ -48,14 +45,15 @@ export const authRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const { phone, password } = request.body
       assertPhone(phone)
-      assertNotLockedOut(ctx, phone)
+      const attempt = beginAttempt(ctx, phone)
       const user = findUserByPhone(ctx.db, phone)
-      // One text for an unknown phone and a wrong password: the reply does not tell which phones exist.
-      if (!user || !(await verifyPassword(password, user.password_hash))) {
-        recordFailedAttempt(ctx, phone)
+      // One text, and one check time, for an unknown phone, an account without a password and a
+      // wrong password: the reply does not tell which phones exist.
+      if (!(await checkPassword(password, user?.password_hash)) || !user) {
+        attempt.failed()
         throw new ServiceError('手机号或密码错误')
       }
-      clearFailedAttempts(ctx, phone)
+      attempt.succeeded()
       return ok(startSession(ctx, user))
     },
   )
@@ -66,7 +64,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const { phone, code } = request.body
       useSmsCode(ctx, phone, 'register', code)
-      clearFailedAttempts(ctx, phone)
       return ok(startSession(ctx, findOrCreateByPhone(ctx, phone)))
     },
   )
@@ -91,7 +88,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
       const boundPhone = phone ?? ''
       useSmsCode(ctx, boundPhone, 'register', code ?? '')
-      clearFailedAttempts(ctx, boundPhone)
       const user = findOrCreateByPhone(ctx, boundPhone)
       if (user.wx_openid && user.wx_openid !== identity.openid) throw new ServiceError('该手机号已绑定其他微信账号')
       bindWeixin(ctx.db, user.id, identity)

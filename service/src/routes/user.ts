@@ -1,5 +1,5 @@
-import { assertNotLockedOut, clearFailedAttempts, recordFailedAttempt } from '../account/attempts.ts'
-import { assertNewPassword, useSmsCode } from '../account/codes.ts'
+import { beginAttempt } from '../account/attempts.ts'
+import { assertNewPassword, useSmsCode, wrongCodeText } from '../account/codes.ts'
 import { readForm, requiredField } from '../account/formFields.ts'
 import { profileFrom } from '../account/profile.ts'
 import { requireUser } from '../auth.ts'
@@ -8,7 +8,7 @@ import { revokeAllTokens, setAvatar, setPasswordHash, updateProfile } from '../d
 import { findUserById, findUserByPhone, toJwtUser, type UserRow } from '../db/users.ts'
 import { bindWeixin, findUserByOpenid, findWxIdentity, markWxCodeUsed } from '../db/wxAuth.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { hashPassword, verifyPassword } from '../security/password.ts'
+import { checkPassword, hashPassword } from '../security/password.ts'
 import { imageExtension, storeImage } from '../uploads.ts'
 
 function reload(db: Parameters<typeof findUserById>[0], user: UserRow): UserRow {
@@ -36,9 +36,9 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const password = requiredField(form, 'password', '请输入密码')
     assertNewPassword(password)
     useSmsCode(ctx, phone, 'updatePass', code)
-    clearFailedAttempts(ctx, phone)
     const user = findUserByPhone(ctx.db, phone)
-    if (!user) throw new ServiceError('该手机号尚未注册')
+    // Answered as a wrong code: a reset does not tell which phones are registered.
+    if (!user) throw new ServiceError(wrongCodeText)
     setPasswordHash(ctx.db, user.id, await hashPassword(password))
     // Whoever may have known the old password loses the sessions opened with it.
     revokeAllTokens(ctx.db, user.id)
@@ -51,12 +51,12 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const password = requiredField(form, 'password', '请输入新密码')
     const oldPassword = requiredField(form, 'oldPassword', '请输入旧密码')
     assertNewPassword(password)
-    assertNotLockedOut(ctx, user.phone)
-    if (!(await verifyPassword(oldPassword, user.password_hash))) {
-      recordFailedAttempt(ctx, user.phone)
+    const attempt = beginAttempt(ctx, user.phone)
+    if (!(await checkPassword(oldPassword, user.password_hash))) {
+      attempt.failed()
       throw new ServiceError('旧密码错误')
     }
-    clearFailedAttempts(ctx, user.phone)
+    attempt.succeeded()
     setPasswordHash(ctx.db, user.id, await hashPassword(password))
     revokeAllTokens(ctx.db, user.id)
     return ok('密码修改成功，请重新登录')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hashPassword, verifyPassword } from './password.ts'
+import { checkPassword, hashPassword, verifyPassword } from './password.ts'
 
 describe('password hashing', () => {
   it('verifies the right password only, and salts every hash', async () => {
@@ -21,5 +21,11 @@ describe('password hashing', () => {
     const hash = await hashPassword('swim123456')
     const truncated = hash.slice(0, -4)
     expect(await verifyPassword('swim123456', truncated)).toBe(false)
+  })
+
+  it('refuses every password of an account that has none, or of no account', async () => {
+    const hash = await hashPassword('swim123456')
+    expect(await checkPassword('swim123456', hash)).toBe(true)
+    for (const stored of [undefined, '']) expect(await checkPassword('swim123456', stored)).toBe(false)
   })
 })

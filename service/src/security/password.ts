@@ -30,3 +30,18 @@ export async function verifyPassword(password: string, encoded: string): Promise
   const actual = await derive(password, Buffer.from(saltText, 'base64url'), options, expected.length)
   return timingSafeEqual(actual, expected)
 }
+
+// Computed once, on first use: a check against it costs what a check against a real hash costs.
+let dummyHash: Promise<string> | undefined
+
+/**
+ * Like `verifyPassword`, but an account that does not exist or has no password (`stored` undefined
+ * or empty) costs the same time as one with a password: the reply time does not tell which phones
+ * are registered.
+ */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored) return verifyPassword(password, stored)
+  dummyHash ??= hashPassword(randomBytes(16).toString('base64url'))
+  await verifyPassword(password, await dummyHash)
+  return false
+}
