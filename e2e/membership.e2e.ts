@@ -248,3 +248,26 @@ test('the project editor checks its fields in screen order, also those that appe
   await page.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请上传裁判员证')).toBeVisible()
 })
+
+test('a rejected member who saves again without a refund goes to review, and the payment screen charges nothing', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13966660003')
+  const headers = { authorization: token }
+  const saved = await (await request.post('/api/app/referee/save', { headers, data: { name: '李四' } })).json()
+  const id = saved.result.id as number
+  const order = await (await request.get(`/api/app/order/create?id=${id}&payType=2&registerType=referee`, { headers })).json()
+  expect((await (await request.post('/dev/pay', { data: { orderNo: order.result.orderNo } })).json()).code).toBe(200)
+  const rejected = { registerType: 'referee', phone: '13966660003', status: 6, rejectReason: '证件照不清晰' }
+  expect((await (await request.post('/dev/review', { data: rejected })).json()).code).toBe(200)
+  const again = await (await request.post('/api/app/referee/save', { headers, data: { name: '李四' } })).json()
+  expect(again.result).toMatchObject({ status: 2, orderNo: order.result.orderNo })
+
+  // The form goes to the payment screen after a save in the rejected state: paying is refused there.
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto(`/#/apply/payment?applyType=referee&id=${id}`)
+  await expect(page.getByText('入会金额：200元')).toBeVisible()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page, '该申请无需支付')).toBeVisible()
+  await expect(page.getByTestId('web-pay-sheet')).toBeHidden()
+  const status = await (await request.get('/api/app/register/registerStatus', { headers })).json()
+  expect(status.result).toContainEqual({ registerType: 'referee', status: 2 })
+})

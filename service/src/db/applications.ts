@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { isOrderPaid } from './orders.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 
 /** An application's state; the service alone changes it. */
@@ -51,11 +52,13 @@ export function listApplicationsOfUser(db: Db, userId: number): ApplicationRow[]
 }
 
 /**
- * Where a save leads: a first save or one while unpaid or rejected waits for payment; one in any
- * other state goes to review again without payment.
+ * Where a save leads: a first save or one while unpaid waits for payment; so does one while rejected,
+ * unless the dues paid for it were never refunded (that payment carries over). A save in any other
+ * state goes to review again without payment.
  */
-export function statusAfterSave(current: ApplyStatusValue | undefined): ApplyStatusValue {
-  if (current === undefined || current === ApplyStatus.Unpaid || current === ApplyStatus.Rejected) return ApplyStatus.Unpaid
+export function statusAfterSave(current: ApplyStatusValue | undefined, paid = false): ApplyStatusValue {
+  if (current === undefined || current === ApplyStatus.Unpaid) return ApplyStatus.Unpaid
+  if (current === ApplyStatus.Rejected && !paid) return ApplyStatus.Unpaid
   return ApplyStatus.Reviewing
 }
 
@@ -63,7 +66,7 @@ export function statusAfterSave(current: ApplyStatusValue | undefined): ApplySta
 export function saveApplication(db: Db, userId: number, type: RegisterType, doc: JsonDocument, now: string): ApplicationRow {
   return db.transaction(() => {
     const existing = findApplication(db, userId, type)
-    const status = statusAfterSave(existing?.status)
+    const status = statusAfterSave(existing?.status, existing ? isOrderPaid(db, existing.order_no) : false)
     const text = JSON.stringify(doc)
     if (existing) {
       db.prepare<[number, string, string, number]>('UPDATE applications SET status = ?, doc = ?, updated_at = ? WHERE id = ?').run(

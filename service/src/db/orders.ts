@@ -1,7 +1,8 @@
 import type { Db } from './database.ts'
 import type { RegisterType } from '../registerTypes.ts'
 
-export type OrderState = 'created' | 'paid' | 'refunded'
+/** `created` is payable; a newer order of the same application cancels it. */
+export type OrderState = 'created' | 'paid' | 'refunded' | 'cancelled'
 
 export interface OrderRow {
   order_no: string
@@ -42,6 +43,25 @@ export function findOrder(db: Db, orderNo: string): OrderRow | undefined {
 
 export function markOrderPaid(db: Db, orderNo: string, now: string): void {
   db.prepare<[string, string]>("UPDATE orders SET state = 'paid', paid_at = ? WHERE order_no = ?").run(now, orderNo)
+}
+
+/** Pays a payable order; false when it was paid, refunded or cancelled already (nothing changes then). */
+export function payOrder(db: Db, orderNo: string, now: string): boolean {
+  const changed = db
+    .prepare<[string, string]>("UPDATE orders SET state = 'paid', paid_at = ? WHERE order_no = ? AND state = 'created'")
+    .run(now, orderNo)
+  return changed.changes === 1
+}
+
+/** The application's orders that were never paid stop being payable (a newer order replaces them). */
+export function cancelUnpaidOrders(db: Db, applicationId: number): void {
+  db.prepare<[number]>("UPDATE orders SET state = 'cancelled' WHERE application_id = ? AND state = 'created'").run(applicationId)
+}
+
+/** True when the order exists and its dues were paid and not refunded. */
+export function isOrderPaid(db: Db, orderNo: string): boolean {
+  if (!orderNo) return false
+  return db.prepare<[string], { state: OrderState }>('SELECT state FROM orders WHERE order_no = ?').get(orderNo)?.state === 'paid'
 }
 
 export function markOrderRefunded(db: Db, orderNo: string, reason: string, now: string): void {

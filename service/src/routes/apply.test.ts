@@ -91,15 +91,38 @@ describe('the life of an application', () => {
     expect((await post('/api/app/referee/save', { school: 'x' })).result?.status).toBe(2)
   })
 
-  it('sends a rejected application saved again back to payment, and lists approvals as memberships', async () => {
+  it('carries the unrefunded dues of a rejected application saved again over to a new review', async () => {
     const { result } = await post('/api/app/coach/save', {})
-    await payFor('coach', result?.id)
+    const orderNo = await payFor('coach', result?.id)
     await review(6, '资质不符', '13911110001', 'coach')
-    expect((await post('/api/app/coach/save', {})).result?.status).toBe(1)
-    await payFor('coach', result?.id)
+    const again = await post('/api/app/coach/save', {})
+    expect(again.result).toMatchObject({ status: 2, orderNo })
+    // Nothing to pay: the payment screen shows the service's message and charges nothing.
+    expect(await get(`/api/app/order/create?id=${result?.id}&payType=2&registerType=coach`)).toEqual({
+      code: 500,
+      message: '该申请无需支付',
+    })
+    // Rejected once more, the same payment can still be refunded.
+    await review(6, '资质仍不符', '13911110001', 'coach')
+    const reason = encodeURIComponent('资料无法补齐需要退款了')
+    expect((await get(`/api/app/order/refund?reason=${reason}&id=${result?.id}&registerType=coach&orderNo=${orderNo}`)).code).toBe(200)
+    await post('/api/app/coach/save', {})
     await review(3, '', '13911110001', 'coach')
     const mine = await get<{ registerType: string }[]>('/api/app/register/myRegisterInfo')
     expect(mine.result?.map((entry) => entry.registerType)).toEqual(['coach'])
+  })
+
+  it('lets only the newest order of an application be paid, and only once', async () => {
+    const { result } = await post('/api/app/club/save', {})
+    const create = () => get<{ orderNo: string }>(`/api/app/order/create?id=${result?.id}&payType=2&registerType=club`)
+    const [older, newer] = await Promise.all([create(), create()])
+    const [first, second] = [older, newer].sort((a, b) => (a.result?.orderNo ?? '').localeCompare(b.result?.orderNo ?? ''))
+    const linked = (await get('/api/app/club/get')).result?.orderNo
+    const stale = linked === first.result?.orderNo ? second : first
+    expect(await post('/dev/pay', { orderNo: stale.result?.orderNo })).toEqual({ code: 500, message: '订单已取消' })
+    const payments = await Promise.all([1, 2, 3].map(() => post('/dev/pay', { orderNo: linked })))
+    expect(payments.map((reply) => reply.code).sort()).toEqual([200, 500, 500])
+    expect((await get(`/api/app/order/get?orderNo=${stale.result?.orderNo}`)).result?.state).toBe('cancelled')
   })
 
   it.each([
@@ -122,6 +145,7 @@ describe('the life of an application', () => {
     [3, false, 2],
     [4, false, 2],
     [5, false, 2],
+    // Rejected without a paid order (none was linked): payment again.
     [6, false, 1],
   ] as const)('in status %s: an order can be created: %s; a save leads to status %s', async (status, orderable, after) => {
     const { result } = await post('/api/app/lifeguard/save', {})

@@ -14,7 +14,7 @@ import {
   type JsonDocument,
 } from '../db/applications.ts'
 import { findBasicInfo, saveBasicInfo } from '../db/basicInfo.ts'
-import { createOrder, findOrder, markOrderRefunded, type OrderRow } from '../db/orders.ts'
+import { cancelUnpaidOrders, createOrder, findOrder, markOrderRefunded, type OrderRow } from '../db/orders.ts'
 import { formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { nameToPinyin } from '../pinyin.ts'
@@ -193,6 +193,8 @@ export const applyRoutes: RouteModule = (app, ctx) => {
       const amount = ctx.settings.duesYuan[type]
       const payType = request.query.payType
       const created = ctx.db.transaction(() => {
+        // Only the newest order can be paid: a member who retries is never charged twice.
+        cancelUnpaidOrders(ctx.db, application.id)
         const order = createOrder(ctx.db, {
           orderNo,
           applicationId: application.id,

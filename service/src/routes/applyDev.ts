@@ -4,11 +4,10 @@ import {
   approveApplication,
   findApplication,
   findApplicationById,
-  setApplicationOrder,
   setApplicationStatus,
   type ApplyStatusValue,
 } from '../db/applications.ts'
-import { findOrder, markOrderPaid } from '../db/orders.ts'
+import { findOrder, payOrder } from '../db/orders.ts'
 import { findUserById, findUserByPhone, formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { phoneSchema } from '../http/schemas.ts'
@@ -41,16 +40,17 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const order = findOrder(ctx.db, request.body.orderNo)
       if (!order) throw new ServiceError('订单不存在')
+      if (order.state === 'cancelled') throw new ServiceError('订单已取消')
       if (order.state !== 'created') throw new ServiceError('订单已支付')
+      const application = findApplicationById(ctx.db, order.application_id)
+      // Money taken for an application that no longer waits for this order could only be refunded by hand.
+      if (application?.status !== ApplyStatus.Unpaid || application.order_no !== order.order_no) {
+        throw new ServiceError('该申请无需支付')
+      }
       const now = formatTimestamp(new Date())
       ctx.db.transaction(() => {
-        markOrderPaid(ctx.db, order.order_no, now)
-        const application = findApplicationById(ctx.db, order.application_id)
-        // Any order of an unpaid application pays it (the user may have retried and paid an earlier one).
-        if (application?.status === ApplyStatus.Unpaid) {
-          setApplicationOrder(ctx.db, application.id, order.order_no, now)
-          setApplicationStatus(ctx.db, application.id, ApplyStatus.Reviewing, now)
-        }
+        if (!payOrder(ctx.db, order.order_no, now)) throw new ServiceError('订单已支付')
+        setApplicationStatus(ctx.db, application.id, ApplyStatus.Reviewing, now)
       })()
       return ok({ orderNo: order.order_no, applicationId: order.application_id })
     },
