@@ -97,6 +97,25 @@ photos.forEach((label, i) => {
   write(`news/photo-${i + 1}.svg`, scene({ w: 750, h: 460, from, to, title: label, subtitle: `图${i + 1}`, wave }))
 })
 
+// Pictures of the seeded moments (square, as phones take them) and the seeded members' avatars.
+const momentPhotos = ['晨泳打卡', '青岚湖日出', '训练池', '冬泳', '家庭畅游', '公开水域']
+momentPhotos.forEach((label, i) => {
+  const [from, to, wave] = palettes[(i + 2) % palettes.length]
+  write(`moments/photo-${i + 1}.svg`, scene({ w: 600, h: 600, from, to, title: label, wave }))
+})
+
+function avatar(initial, from, to) {
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">'
+    + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + '<rect width="160" height="160" fill="url(#g)"/>'
+    + `<text x="80" y="102" text-anchor="middle" ${font} font-size="64" font-weight="700" fill="#fff">${escapeXml(initial)}</text>`
+    + '</svg>\n'
+}
+;['林', '周', '赵'].forEach((initial, i) => {
+  const [from, to] = palettes[i]
+  write(`avatars/avatar-${i + 1}.svg`, avatar(initial, from, to))
+})
+
 /** Every page ends with links to the others, so a reader can go on (and back) inside the web view. */
 const pageTitles = {
   'venue-guide.html': '全省游泳场馆开放指南',

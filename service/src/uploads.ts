@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** The web path under which the uploads folder is served (see app.ts). */
@@ -38,4 +38,12 @@ export function storeImage(uploadsDir: string, bytes: Buffer, extension: string,
   // "wx" refuses to overwrite: a clash of 22 random digits is not silently lost data.
   writeFileSync(join(uploadsDir, day, name), bytes, { flag: 'wx' })
   return `${uploadsWebPrefix}/${day}/${name}`
+}
+
+const issuedPathPattern = /^upload\/(\d{8})\/(\d{22}\.(?:jpg|png|webp))$/
+
+/** Whether a server-relative path names a file this service stored (and still holds). */
+export function isIssuedUpload(uploadsDir: string, path: string): boolean {
+  const match = issuedPathPattern.exec(path)
+  return match !== null && existsSync(join(uploadsDir, match[1], match[2]))
 }

@@ -157,4 +157,43 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX applications_directory ON applications(register_type, status, approved_at, id);
     `,
   },
+  {
+    id: 7,
+    name: 'moments, follows and likes',
+    up: `
+      CREATE TABLE moments (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        meters INTEGER NOT NULL DEFAULT 0,
+        photos TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        province TEXT NOT NULL DEFAULT '',
+        city TEXT NOT NULL DEFAULT '',
+        county TEXT NOT NULL DEFAULT '',
+        latitude TEXT NOT NULL DEFAULT '',
+        longitude TEXT NOT NULL DEFAULT '',
+        label TEXT NOT NULL DEFAULT '',
+        group_name TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX moments_created ON moments(created_at);
+      CREATE INDEX moments_user ON moments(user_id, created_at);
+      CREATE TABLE follows (
+        follower_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        followee_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (follower_id, followee_id),
+        CHECK (follower_id != followee_id)
+      );
+      CREATE INDEX follows_followee ON follows(followee_id);
+      CREATE TABLE moment_likes (
+        moment_id INTEGER NOT NULL REFERENCES moments(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (moment_id, user_id)
+      );
+      CREATE INDEX moment_likes_user ON moment_likes(user_id, created_at);
+    `,
+  },
 ]

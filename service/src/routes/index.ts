@@ -7,6 +7,7 @@ import { contentDevRoutes, contentRoutes } from './content.ts'
 import { devRoutes } from './dev.ts'
 import { directoryRoutes } from './directory.ts'
 import { messageRoutes } from './message.ts'
+import { momentRoutes } from './moments.ts'
 import { registerRoutes } from './register.ts'
 import { userRoutes } from './user.ts'
 
@@ -29,4 +30,5 @@ export const routeModules: readonly RouteModuleEntry[] = [
   { routes: directoryRoutes },
   { routes: contentRoutes },
   { routes: contentDevRoutes, devOnly: true },
+  { routes: momentRoutes },
 ]

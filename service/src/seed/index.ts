@@ -3,12 +3,13 @@ import type { ServiceSettings } from '../settings.ts'
 import { seedDemoUser } from './users.ts'
 import { seedContent } from './content.ts'
 import { seedDirectory } from './directory.ts'
+import { seedMoments } from './moments.ts'
 
 /** Fills one area's tables with demo content; same content on every run (no clock, no randomness). */
 export type Seeder = (db: Db, settings: ServiceSettings) => void | Promise<void>
 
 /** In order: a seeder may rely on rows of those before it (the demo user comes first). */
-export const seeders: readonly Seeder[] = [seedDemoUser, seedContent, seedDirectory]
+export const seeders: readonly Seeder[] = [seedDemoUser, seedContent, seedDirectory, seedMoments]
 
 export async function seedDatabase(db: Db, settings: ServiceSettings): Promise<void> {
   for (const seed of seeders) await seed(db, settings)

@@ -1,0 +1,285 @@
+import type { Db } from './database.ts'
+import { ApplyStatus } from './applications.ts'
+
+/** A moment as it is stored. */
+export interface NewMoment {
+  userId: number
+  content: string
+  meters: number
+  /** Server-relative picture paths joined by ",". */
+  photos: string
+  address: string
+  province: string
+  city: string
+  county: string
+  latitude: string
+  longitude: string
+  label: string
+  groupName: string
+  createdAt: string
+}
+
+/** A moment as one viewer sees it. */
+export interface MomentView {
+  id: number
+  userId: number
+  username: string
+  avatar: string
+  vip: boolean
+  label: string
+  groupName: string
+  content: string
+  meters: number
+  totalMeters: number
+  photos: string
+  address: string
+  province: string
+  city: string
+  county: string
+  createDate: string
+  focus: boolean
+  focusEachOther: boolean
+  liked: boolean
+  likeCount: number
+}
+
+export interface MomentFilter {
+  /** The member asking; null for a guest. */
+  viewerId: number | null
+  /** Only this author's moments. */
+  authorId?: number
+  /** Only moments of members the viewer follows. */
+  followedOnly?: boolean
+  /** Only moments the viewer liked. */
+  likedOnly?: boolean
+  /** Part of the content, the author's name or the place. */
+  search?: string
+  page: number
+  size: number
+}
+
+export interface Page<T> {
+  rows: T[]
+  total: number
+}
+
+/** A member in a list of fans or of followed members, as the viewer sees them. */
+export interface RelationEntry {
+  id: number
+  avatar: string
+  nickname: string
+  sign: string
+  focus: boolean
+  focusEachOther: boolean
+}
+
+/** The name shown for a member who has not set one (never the phone number). */
+export function displayName(nickName: string, userId: number): string {
+  return nickName || `泳友${userId}`
+}
+
+export function insertMoment(db: Db, moment: NewMoment): number {
+  const info = db
+    .prepare(
+      `INSERT INTO moments (user_id, content, meters, photos, address, province, city, county, latitude, longitude,
+         label, group_name, created_at)
+       VALUES (@userId, @content, @meters, @photos, @address, @province, @city, @county, @latitude, @longitude,
+         @label, @groupName, @createdAt)`,
+    )
+    .run(moment)
+  return Number(info.lastInsertRowid)
+}
+
+export function momentExists(db: Db, id: number): boolean {
+  return db.prepare<[number]>('SELECT 1 FROM moments WHERE id = ?').get(id) !== undefined
+}
+
+interface MomentRow {
+  id: number
+  user_id: number
+  nick_name: string
+  avatar: string
+  vip: number
+  label: string
+  group_name: string
+  content: string
+  meters: number
+  total_meters: number
+  photos: string
+  address: string
+  province: string
+  city: string
+  county: string
+  created_at: string
+  focus: number
+  focus_each_other: number
+  liked: number
+  like_count: number
+}
+
+// Every filter is a bound parameter; an absent one is written so that it lets every row through.
+const momentConditions = `
+  FROM moments m JOIN users u ON u.id = m.user_id
+  WHERE (@authorId IS NULL OR m.user_id = @authorId)
+    AND (@followedOnly = 0 OR EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id))
+    AND (@likedOnly = 0 OR EXISTS (SELECT 1 FROM moment_likes l WHERE l.moment_id = m.id AND l.user_id = @viewerId))
+    AND (@search = '' OR instr(lower(m.content), lower(@search)) > 0 OR instr(lower(u.nick_name), lower(@search)) > 0
+      OR instr(lower(m.address), lower(@search)) > 0)`
+
+/** One page of moments, newest first, with the viewer's likes and follows. */
+export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
+  const params = {
+    viewerId: filter.viewerId ?? 0,
+    authorId: filter.authorId ?? null,
+    followedOnly: filter.followedOnly ? 1 : 0,
+    likedOnly: filter.likedOnly ? 1 : 0,
+    search: filter.search ?? '',
+    approved: ApplyStatus.Approved,
+    size: filter.size,
+    offset: (filter.page - 1) * filter.size,
+  }
+  const rows = db
+    .prepare<typeof params, MomentRow>(
+      `SELECT m.id, m.user_id, u.nick_name, u.avatar, m.label, m.group_name, m.content, m.meters, m.photos, m.address,
+         m.province, m.city, m.county, m.created_at,
+         EXISTS (SELECT 1 FROM applications a WHERE a.user_id = m.user_id AND a.status = @approved) AS vip,
+         (SELECT COALESCE(SUM(t.meters), 0) FROM moments t WHERE t.user_id = m.user_id) AS total_meters,
+         (SELECT COUNT(*) FROM moment_likes l WHERE l.moment_id = m.id) AS like_count,
+         EXISTS (SELECT 1 FROM moment_likes l WHERE l.moment_id = m.id AND l.user_id = @viewerId) AS liked,
+         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id) AS focus,
+         (EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id)
+           AND EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = m.user_id AND f.followee_id = @viewerId)) AS focus_each_other
+       ${momentConditions}
+       ORDER BY m.created_at DESC, m.id DESC
+       LIMIT @size OFFSET @offset`,
+    )
+    .all(params)
+  const { total } = db
+    .prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total ${momentConditions}`)
+    .get(params) as { total: number }
+  return { rows: rows.map(toMomentView), total }
+}
+
+function toMomentView(row: MomentRow): MomentView {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    username: displayName(row.nick_name, row.user_id),
+    avatar: row.avatar,
+    vip: row.vip === 1,
+    label: row.label,
+    groupName: row.group_name,
+    content: row.content,
+    meters: row.meters,
+    totalMeters: row.total_meters,
+    photos: row.photos,
+    address: row.address,
+    province: row.province,
+    city: row.city,
+    county: row.county,
+    createDate: row.created_at,
+    focus: row.focus === 1,
+    focusEachOther: row.focus_each_other === 1,
+    liked: row.liked === 1,
+    likeCount: row.like_count,
+  }
+}
+
+/** Following twice is following once. */
+export function follow(db: Db, followerId: number, followeeId: number, now: string): void {
+  db.prepare<[number, number, string]>('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(
+    followerId,
+    followeeId,
+    now,
+  )
+}
+
+export function unfollow(db: Db, followerId: number, followeeId: number): void {
+  db.prepare<[number, number]>('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(followerId, followeeId)
+}
+
+/** A like is counted once per member. */
+export function like(db: Db, momentId: number, userId: number, now: string): void {
+  db.prepare<[number, number, string]>('INSERT OR IGNORE INTO moment_likes (moment_id, user_id, created_at) VALUES (?, ?, ?)').run(
+    momentId,
+    userId,
+    now,
+  )
+}
+
+export function unlike(db: Db, momentId: number, userId: number): void {
+  db.prepare<[number, number]>('DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?').run(momentId, userId)
+}
+
+export interface RelationFilter {
+  userId: number
+  search: string
+  page: number
+  size: number
+}
+
+interface RelationRow {
+  id: number
+  avatar: string
+  nick_name: string
+  sign: string
+  focus: number
+  focus_each_other: number
+}
+
+function toRelationEntry(row: RelationRow): RelationEntry {
+  return {
+    id: row.id,
+    avatar: row.avatar,
+    nickname: displayName(row.nick_name, row.id),
+    sign: row.sign,
+    focus: row.focus === 1,
+    focusEachOther: row.focus_each_other === 1,
+  }
+}
+
+/*
+ * The two relation lists differ only in which end of a follow the member is: fans follow the member
+ * (so a follow back makes it mutual), followed members are followed by the member.
+ */
+const relationSides = {
+  fans: {
+    join: 'f.follower_id',
+    own: 'f.followee_id',
+    focus: 'EXISTS (SELECT 1 FROM follows b WHERE b.follower_id = @userId AND b.followee_id = u.id)',
+    mutual: 'EXISTS (SELECT 1 FROM follows b WHERE b.follower_id = @userId AND b.followee_id = u.id)',
+  },
+  followed: {
+    join: 'f.followee_id',
+    own: 'f.follower_id',
+    focus: '1',
+    mutual: 'EXISTS (SELECT 1 FROM follows b WHERE b.follower_id = u.id AND b.followee_id = @userId)',
+  },
+} as const
+
+function listRelations(db: Db, side: keyof typeof relationSides, filter: RelationFilter): Page<RelationEntry> {
+  const { join, own, focus, mutual } = relationSides[side]
+  const params = { userId: filter.userId, search: filter.search, size: filter.size, offset: (filter.page - 1) * filter.size }
+  const from = `FROM follows f JOIN users u ON u.id = ${join}
+    WHERE ${own} = @userId AND (@search = '' OR instr(lower(u.nick_name), lower(@search)) > 0)`
+  const rows = db
+    .prepare<typeof params, RelationRow>(
+      `SELECT u.id, u.avatar, u.nick_name, u.sign, ${focus} AS focus, ${mutual} AS focus_each_other
+       ${from} ORDER BY f.created_at DESC, u.id DESC LIMIT @size OFFSET @offset`,
+    )
+    .all(params)
+  const { total } = db.prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total ${from}`).get(params) as {
+    total: number
+  }
+  return { rows: rows.map(toRelationEntry), total }
+}
+
+/** Members who follow the member, latest first. */
+export function listFans(db: Db, filter: RelationFilter): Page<RelationEntry> {
+  return listRelations(db, 'fans', filter)
+}
+
+/** Members the member follows, latest first. */
+export function listFollowed(db: Db, filter: RelationFilter): Page<RelationEntry> {
+  return listRelations(db, 'followed', filter)
+}

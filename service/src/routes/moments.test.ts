@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import type { MomentView, RelationEntry } from '../db/moments.ts'
+import { storeImage } from '../uploads.ts'
+import { momentAuthors, seededMomentCount } from '../seed/moments.ts'
+import { generalLabels } from './moments.ts'
+
+interface Reply<T = unknown> {
+  code: number
+  result?: T
+  message: string
+}
+type Page<T> = { data: T[]; total: number }
+
+let service: TempService
+let app: FastifyInstance
+let demo: { token: string; id: number }
+
+beforeEach(async () => {
+  service = await startTempService()
+  app = service.app
+  const login = await devLogin(app, '13800000000')
+  demo = { token: login.token, id: login.jwtUser.id }
+})
+afterEach(async () => {
+  await service.dispose()
+})
+
+async function call<T = unknown>(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Reply<T>> {
+  const response = await app.inject({ method, url, payload, headers: token ? { authorization: token } : {} })
+  return response.json<Reply<T>>()
+}
+
+const feed = (body: object, token?: string) => call<Page<MomentView>>('POST', '/api/app/event', token, body)
+const authorLogin = async (index: number) => devLogin(app, momentAuthors[index].phone)
+
+describe('the feed', () => {
+  it('pages every moment newest first for a guest, with authors, VIP marks and totals but no phone', async () => {
+    const first = await feed({ page: 1, size: 30, focus: false, like: false, search: '', userId: '' })
+    const second = await feed({ page: 2, size: 30, focus: false, like: false, search: '', userId: '' })
+    expect(first.result!.total).toBe(seededMomentCount)
+    expect(first.result!.data).toHaveLength(30)
+    const all = [...first.result!.data, ...second.result!.data]
+    expect(new Set(all.map((m) => m.id)).size).toBe(seededMomentCount)
+    const dates = all.map((m) => m.createDate)
+    expect([...dates].sort().reverse()).toEqual(dates)
+    expect(all.some((m) => m.vip) && all.some((m) => !m.vip)).toBe(true)
+    expect(all.some((m) => m.avatar === '') && all.some((m) => m.photos.split(',').length === 3)).toBe(true)
+    expect(all.every((m) => !m.liked && !m.focus)).toBe(true)
+    // The author's total is the sum of all their moments, whatever page they are on.
+    const lin = all.filter((m) => m.username === '林晓波')
+    expect(lin[0].totalMeters).toBe(lin.reduce((sum, m) => sum + m.meters, 0))
+    expect(JSON.stringify(all)).not.toMatch(/1361313\d{4}|13800000000/)
+  })
+
+  it.each([
+    ['focus', { focus: true }],
+    ['like', { like: true }],
+  ])('gives a guest an empty page for %s', async (_name, filter) => {
+    expect((await feed({ page: 1, ...filter })).result).toEqual({ data: [], total: 0 })
+  })
+
+  it('filters by author, follows, likes and a search of content, name or place', async () => {
+    const mine = await feed({ userId: String(demo.id) }, demo.token)
+    expect(mine.result!.data.length).toBeGreaterThan(0)
+    expect(mine.result!.data.every((m) => m.userId === demo.id)).toBe(true)
+    // A number for the author is the same as its text.
+    expect((await feed({ userId: demo.id }, demo.token)).result!.total).toBe(mine.result!.total)
+
+    const followed = await feed({ focus: true }, demo.token)
+    expect(new Set(followed.result!.data.map((m) => m.username))).toEqual(new Set(['林晓波', '周海燕']))
+    expect(followed.result!.data.every((m) => m.focus)).toBe(true)
+    // The demo account and 林晓波 follow each other; 周海燕 does not follow back.
+    expect(followed.result!.data.find((m) => m.username === '林晓波')!.focusEachOther).toBe(true)
+    expect(followed.result!.data.find((m) => m.username === '周海燕')!.focusEachOther).toBe(false)
+
+    const liked = await feed({ like: true }, demo.token)
+    expect(liked.result!.total).toBe(2)
+    expect(liked.result!.data.every((m) => m.liked)).toBe(true)
+
+    for (const [search, check] of [
+      ['冬泳', (m: MomentView) => m.content.includes('冬泳')],
+      ['周海燕', (m: MomentView) => m.username === '周海燕'],
+      ['东湖公园', (m: MomentView) => m.address === '东湖公园'],
+    ] as const) {
+      const found = await feed({ search })
+      expect(found.result!.total).toBeGreaterThan(0)
+      expect(found.result!.data.every(check)).toBe(true)
+    }
+    // Search text is data, never SQL or a pattern.
+    for (const search of ["' OR 1=1 --", '%', '_']) expect((await feed({ search })).result!.total).toBe(0)
+  })
+
+  it('refuses out-of-range pages and sizes', async () => {
+    for (const body of [{ page: 0 }, { size: 51 }, { size: 0 }, { userId: 'abc' }]) {
+      expect((await feed(body)).code).toBe(400)
+    }
+  })
+})
+
+describe('likes and follows', () => {
+  it('counts a like once and takes the member from the token', async () => {
+    const [target] = (await feed({ page: 1, size: 1 }, demo.token)).result!.data
+    const before = target.likeCount
+    for (let i = 0; i < 2; i++) expect((await call('GET', `/api/app/likes/likeEvent?eventId=${target.id}`, demo.token)).code).toBe(200)
+    let [after] = (await feed({ page: 1, size: 1 }, demo.token)).result!.data
+    expect(after).toMatchObject({ liked: true, likeCount: before + 1 })
+    for (let i = 0; i < 2; i++) await call('GET', `/api/app/likes/unLikeEvent?eventId=${target.id}`, demo.token)
+    ;[after] = (await feed({ page: 1, size: 1 }, demo.token)).result!.data
+    expect(after).toMatchObject({ liked: false, likeCount: before })
+
+    expect((await call('GET', '/api/app/likes/likeEvent?eventId=99999', demo.token)).message).toBe('动态不存在或已删除')
+    expect((await call('GET', `/api/app/likes/likeEvent?eventId=${target.id}`)).code).toBe(401)
+  })
+
+  it('follows and unfollows idempotently, refuses oneself, and lists fans and followed members', async () => {
+    const chen = await authorLogin(1)
+    const wang = await authorLogin(3)
+    expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: demo.id })).message).toBe('不能关注自己')
+    for (let i = 0; i < 2; i++) {
+      expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: wang.jwtUser.id })).code).toBe(200)
+    }
+    // A body naming someone else as the follower is no different: the token says who acts.
+    await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: chen.jwtUser.id, followerId: wang.jwtUser.id })
+    const relations = (path: string, token: string) => call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30`, token)
+
+    const followed = (await relations('myfocus', demo.token)).result!
+    expect(followed.data.map((u) => u.nickname)).toEqual(expect.arrayContaining(['王一帆', '陈浪', '林晓波', '周海燕']))
+    expect(followed.total).toBe(4)
+    expect(followed.data.find((u) => u.nickname === '陈浪')).toMatchObject({ focus: true, focusEachOther: true })
+    expect(followed.data.find((u) => u.nickname === '王一帆')).toMatchObject({ focus: true, focusEachOther: false })
+
+    const wangFans = (await relations('myfans', wang.token)).result!
+    expect(wangFans.data).toEqual([
+      { id: demo.id, avatar: '', nickname: '青岚泳友', sign: '', focus: false, focusEachOther: false },
+    ])
+    expect(JSON.stringify([followed, wangFans])).not.toMatch(/phone|1361313|13800000000/)
+
+    for (let i = 0; i < 2; i++) await call('POST', '/api/app/focusInfo/unFocus', demo.token, { userId: wang.jwtUser.id })
+    expect((await relations('myfans', wang.token)).result!.total).toBe(0)
+    expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: 99999 })).message).toBe('用户不存在')
+    expect((await call('GET', '/api/app/focusInfo/myfans')).code).toBe(401)
+  })
+})
+
+describe('publishing', () => {
+  const publish = (body: object, token = demo.token) => call('POST', '/api/app/event/publish', token, body)
+  const empty = { address: '', city: '', county: '', latitude: '', longitude: '', meters: '', photos: '', label: '', province: '', groupName: '' }
+
+  it('lets every member publish, with the general labels first and then their own', async () => {
+    expect((await call('GET', '/api/app/event/canPublish', demo.token)).result).toEqual({ checkResult: true, info: '' })
+    const lin = await authorLogin(0)
+    const labels = await call('GET', '/api/app/event/labels', lin.token)
+    expect(labels.result).toEqual([...generalLabels, { label: '青岚湖家庭畅游赛', groupName: '浪花一家' }])
+    expect((await call('GET', '/api/app/event/canPublish')).code).toBe(401)
+  })
+
+  it('stores a moment of the token’s member with issued pictures only', async () => {
+    const photo = storeImage(app.serviceContext.uploadsDir, Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'jpg')
+    const reply = await publish({
+      ...empty,
+      content: '<b>不是标记</b>',
+      meters: 1200,
+      photos: `${photo},`,
+      address: '岚城游泳馆',
+      latitude: 30.246,
+      longitude: '120.21',
+      label: '日常训练',
+      userId: 12345,
+    })
+    expect(reply.code).toBe(200)
+    const [mine] = (await feed({ userId: String(demo.id) }, demo.token)).result!.data
+    expect(mine).toMatchObject({ content: '<b>不是标记</b>', meters: 1200, photos: photo, address: '岚城游泳馆', label: '日常训练', userId: demo.id })
+    expect((await publish({ ...empty, content: '只有文字' })).code).toBe(200)
+  })
+
+  it.each([
+    ['empty content', { content: '   ' }, '请输入内容'],
+    ['metres that are not a whole number', { content: '好', meters: '12.5' }, '米数请填写0到100000之间的整数'],
+    ['a picture from elsewhere', { content: '好', photos: 'static/moments/photo-1.svg' }, '图片无效，请重新上传'],
+    ['an issued-looking path with no file', { content: '好', photos: `upload/20261224/${'1'.repeat(22)}.jpg` }, '图片无效，请重新上传'],
+    ['a label the member does not hold', { content: '好', label: '青岚湖家庭畅游赛', groupName: '浪花一家' }, '该标签不可用'],
+    ['a latitude off the globe', { content: '好', latitude: '91' }, '位置坐标有误'],
+  ])('refuses %s', async (_name, body, message) => {
+    const reply = await publish({ ...empty, ...body })
+    expect(reply).toMatchObject({ code: 500, message })
+  })
+
+  it('needs a login and content', async () => {
+    expect((await publish({ content: '好' }, '')).code).toBe(401)
+    expect((await publish({})).code).toBe(400)
+  })
+})

@@ -1,0 +1,256 @@
+import type { FastifyRequest } from 'fastify'
+import { requireUser } from '../auth.ts'
+import type { RouteModule, ServiceContext } from '../context.ts'
+import { memberLabelsOf, type MemberLabel } from '../db/memberLabels.ts'
+import { follow, insertMoment, like, listFans, listFollowed, listMoments, momentExists, unfollow, unlike } from '../db/moments.ts'
+import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
+import { ok, ServiceError } from '../http/envelope.ts'
+import { isIssuedUpload } from '../uploads.ts'
+
+/** Labels every member may put on a moment, before those earned by signing up for events. */
+export const generalLabels: readonly MemberLabel[] = [
+  { label: '日常训练', groupName: '' },
+  { label: '公开水域', groupName: '' },
+  { label: '冬泳打卡', groupName: '' },
+]
+
+export const momentLimits = {
+  content: 1000,
+  /** A day's swim in metres. */
+  meters: 100000,
+  place: 100,
+  photos: 2000,
+} as const
+
+/** The labels a member may choose from: the general ones, then one per event and team signed up for. */
+export function labelsFor(ctx: ServiceContext, userId: number): MemberLabel[] {
+  return [...generalLabels, ...memberLabelsOf(ctx.db, userId)]
+}
+
+const pageSchema = {
+  // Bounded so that the row offset stays a safe integer for SQLite.
+  page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+  size: { type: 'integer', minimum: 1, maximum: 50, default: 30 },
+  search: { type: 'string', maxLength: 100, default: '' },
+} as const
+
+interface FeedBody {
+  focus: boolean
+  like: boolean
+  page: number
+  size: number
+  search: string
+  userId: string
+}
+
+interface PublishBody {
+  content: string
+  meters: string
+  photos: string
+  address: string
+  province: string
+  city: string
+  county: string
+  latitude: string
+  longitude: string
+  label: string
+  groupName: string
+}
+
+const placeText = { type: 'string', maxLength: momentLimits.place, default: '' } as const
+const coordinateText = { type: 'string', maxLength: 24, default: '' } as const
+
+function coordinate(text: string, limit: number): string {
+  if (text === '') return ''
+  const value = Number(text)
+  if (!Number.isFinite(value) || Math.abs(value) > limit) throw new ServiceError('位置坐标有误')
+  return String(value)
+}
+
+function metersOf(text: string): number {
+  if (text === '') return 0
+  if (!/^\d+$/.test(text) || Number(text) > momentLimits.meters) throw new ServiceError(`米数请填写0到${momentLimits.meters}之间的整数`)
+  return Number(text)
+}
+
+/** Every picture must be one this service stored: a moment never points at someone else's address. */
+function photoPaths(ctx: ServiceContext, text: string): string {
+  const paths = text.split(',').filter((path) => path !== '')
+  if (!paths.every((path) => isIssuedUpload(ctx.uploadsDir, path))) throw new ServiceError('图片无效，请重新上传')
+  return paths.join(',')
+}
+
+function chosenLabel(ctx: ServiceContext, user: UserRow, label: string, groupName: string): MemberLabel {
+  if (label === '' && groupName === '') return { label, groupName }
+  const offered = labelsFor(ctx, user.id).some((entry) => entry.label === label && entry.groupName === groupName)
+  if (!offered) throw new ServiceError('该标签不可用')
+  return { label, groupName }
+}
+
+/** The member named in a follow request; following oneself is refused. */
+function otherMember(ctx: ServiceContext, request: FastifyRequest<{ Body: { userId: number } }>): { me: UserRow; other: UserRow } {
+  const me = requireUser(request)
+  if (request.body.userId === me.id) throw new ServiceError('不能关注自己')
+  const other = findUserById(ctx.db, request.body.userId)
+  if (!other) throw new ServiceError('用户不存在')
+  return { me, other }
+}
+
+function eventOf(ctx: ServiceContext, eventId: number): number {
+  if (!momentExists(ctx.db, eventId)) throw new ServiceError('动态不存在或已删除')
+  return eventId
+}
+
+const followSchema = {
+  body: {
+    type: 'object',
+    required: ['userId'],
+    additionalProperties: false,
+    properties: { userId: { type: 'integer', minimum: 1 } },
+  },
+} as const
+
+const eventQuerySchema = {
+  querystring: {
+    type: 'object',
+    required: ['eventId'],
+    properties: { eventId: { type: 'integer', minimum: 1 } },
+  },
+} as const
+
+const relationSchema = { querystring: { type: 'object', properties: pageSchema } } as const
+
+/** Moments, their likes and the follows between members. The feed is public; the rest is the member's own. */
+export const momentRoutes: RouteModule = (app, ctx) => {
+  app.post<{ Body: FeedBody }>(
+    '/api/app/event',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            ...pageSchema,
+            focus: { type: 'boolean', default: false },
+            like: { type: 'boolean', default: false },
+            // "" means every author; a number arrives as its text.
+            userId: { type: 'string', pattern: '^\\d{0,12}$', default: '' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { focus, like: likedOnly, page, size, search, userId } = request.body
+      const viewerId = request.user?.id ?? null
+      // A guest follows no one and likes nothing.
+      if (viewerId === null && (focus || likedOnly)) return ok({ data: [], total: 0 })
+      const { rows, total } = listMoments(ctx.db, {
+        viewerId,
+        authorId: userId === '' ? undefined : Number(userId),
+        followedOnly: focus,
+        likedOnly,
+        search,
+        page,
+        size,
+      })
+      return ok({ data: rows, total })
+    },
+  )
+
+  app.get('/api/app/event/canPublish', async (request) => {
+    requireUser(request)
+    return ok({ checkResult: true, info: '' })
+  })
+
+  app.get('/api/app/event/labels', async (request) => ok(labelsFor(ctx, requireUser(request).id)))
+
+  app.post<{ Body: PublishBody }>(
+    '/api/app/event/publish',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['content'],
+          additionalProperties: false,
+          properties: {
+            content: { type: 'string', maxLength: momentLimits.content },
+            meters: { type: 'string', maxLength: 12, default: '' },
+            photos: { type: 'string', maxLength: momentLimits.photos, default: '' },
+            address: placeText,
+            province: placeText,
+            city: placeText,
+            county: placeText,
+            latitude: coordinateText,
+            longitude: coordinateText,
+            label: { type: 'string', maxLength: 100, default: '' },
+            groupName: { type: 'string', maxLength: 100, default: '' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      const body = request.body
+      if (body.content.trim() === '') throw new ServiceError('请输入内容')
+      const { label, groupName } = chosenLabel(ctx, user, body.label, body.groupName)
+      insertMoment(ctx.db, {
+        userId: user.id,
+        content: body.content,
+        meters: metersOf(body.meters),
+        photos: photoPaths(ctx, body.photos),
+        address: body.address,
+        province: body.province,
+        city: body.city,
+        county: body.county,
+        latitude: coordinate(body.latitude, 90),
+        longitude: coordinate(body.longitude, 180),
+        label,
+        groupName,
+        createdAt: formatTimestamp(new Date()),
+      })
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: { userId: number } }>('/api/app/focusInfo/focus', { schema: followSchema }, async (request) => {
+    const { me, other } = otherMember(ctx, request)
+    follow(ctx.db, me.id, other.id, formatTimestamp(new Date()))
+    return ok(null)
+  })
+
+  app.post<{ Body: { userId: number } }>('/api/app/focusInfo/unFocus', { schema: followSchema }, async (request) => {
+    const { me, other } = otherMember(ctx, request)
+    unfollow(ctx.db, me.id, other.id)
+    return ok(null)
+  })
+
+  app.get<{ Querystring: { page: number; size: number; search: string } }>(
+    '/api/app/focusInfo/myfans',
+    { schema: relationSchema },
+    async (request) => {
+      const { rows, total } = listFans(ctx.db, { userId: requireUser(request).id, ...request.query })
+      return ok({ data: rows, total })
+    },
+  )
+
+  app.get<{ Querystring: { page: number; size: number; search: string } }>(
+    '/api/app/focusInfo/myfocus',
+    { schema: relationSchema },
+    async (request) => {
+      const { rows, total } = listFollowed(ctx.db, { userId: requireUser(request).id, ...request.query })
+      return ok({ data: rows, total })
+    },
+  )
+
+  app.get<{ Querystring: { eventId: number } }>('/api/app/likes/likeEvent', { schema: eventQuerySchema }, async (request) => {
+    const user = requireUser(request)
+    like(ctx.db, eventOf(ctx, request.query.eventId), user.id, formatTimestamp(new Date()))
+    return ok(null)
+  })
+
+  app.get<{ Querystring: { eventId: number } }>('/api/app/likes/unLikeEvent', { schema: eventQuerySchema }, async (request) => {
+    const user = requireUser(request)
+    unlike(ctx.db, eventOf(ctx, request.query.eventId), user.id)
+    return ok(null)
+  })
+}
