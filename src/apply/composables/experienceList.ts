@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { feedback } from '@/core/ui/feedback'
 import type { ApplyRecord, ExperienceEntry } from '../types'
 
@@ -54,28 +54,26 @@ export const workExpSettings: ExperienceListSettings = {
 
 /** Adding and removing entries of one experience list of the form record. */
 export function useExperienceList(formData: Ref<ApplyRecord>, settings: ExperienceListSettings) {
-  function entries(): ExperienceEntry[] {
+  /** The entries on screen (none while the record has no list). */
+  const entries = computed<ExperienceEntry[]>(() => {
     const current = formData.value[settings.list]
-    if (Array.isArray(current)) return current as ExperienceEntry[]
-    const created: ExperienceEntry[] = []
-    formData.value[settings.list] = created
-    return formData.value[settings.list] as ExperienceEntry[]
-  }
+    return Array.isArray(current) ? (current as ExperienceEntry[]) : []
+  })
 
   /** Appends a new entry unless the last one is incomplete (then says so); true when added. */
   function add(): boolean {
-    const list = entries()
+    const list = entries.value
     const last = list[list.length - 1]
     if (last && !settings.isComplete(last)) {
       feedback().text(settings.incompleteMessage)
       return false
     }
-    list.push(settings.newEntry())
+    formData.value[settings.list] = [...list, settings.newEntry()]
     return true
   }
 
   function remove(index: number): void {
-    entries().splice(index, 1)
+    formData.value[settings.list] = entries.value.filter((_, position) => position !== index)
   }
 
   return { entries, add, remove }
