@@ -332,6 +332,38 @@ poolViews.forEach(([sky, water, hall], i) => {
   writeBinary(`members/unit_${String(i + 1).padStart(14, '0')}.png`, poolView(sky, water, hall))
 })
 
+/**
+ * A scanned card or certificate (identity card sides, certificates of the personal applications):
+ * a pale card with a coloured band, a photo box on the front kinds and grey lines for the text.
+ */
+function scan(band, withPhoto) {
+  const [w, h] = [428, 270]
+  const bandColour = hex(band)
+  const paper = mix(bandColour, [255, 255, 255], 0.9)
+  const ink = [140, 140, 150]
+  return png(w, h, (x, y) => {
+    if (x < 6 || y < 6 || x >= w - 6 || y >= h - 6) return [250, 250, 250]
+    if (y < 52) return bandColour
+    if (withPhoto && x > 300 && x < 396 && y > 76 && y < 206) return mix(bandColour, [255, 255, 255], 0.55)
+    const line = (y - 80) % 30
+    const lineEnd = withPhoto ? 270 : 390
+    if (y >= 80 && y < 236 && line < 6 && x > 32 && x < lineEnd - ((Math.floor((y - 80) / 30) * 37) % 80)) return ink
+    return paper
+  })
+}
+
+const scans = [
+  ['#1677ff', true],
+  ['#1677ff', false],
+  ['#d4380d', true],
+  ['#08979c', true],
+  ['#7cb305', true],
+  ['#722ed1', true],
+]
+scans.forEach(([band, withPhoto], i) => {
+  writeBinary(`members/scan_${String(i + 1).padStart(14, '0')}.png`, scan(band, withPhoto))
+})
+
 /** The certificate picture of each membership category, as the mine tab shows it. */
 const certificateTitles = {
   equipment: '装备会员',

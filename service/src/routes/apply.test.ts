@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
+import { showcaseRecords } from '../seed/personalApplications.ts'
 
 interface Reply<T = unknown> {
   code: number
@@ -199,6 +200,21 @@ describe('whose record a save writes', () => {
     expect(result?.projects).toEqual(projects)
     expect(result).not.toHaveProperty('extra')
   })
+
+  it.each(['adult', 'teenagers', 'coach', 'instructor', 'lifeguard'] as const)(
+    '%s: a complete record comes back exactly, fields its form does not show included',
+    async (type) => {
+      const record = { ...showcaseRecords[type], hiddenByTheForm: ' kept as sent ' }
+      const saved = await post(`/api/app/${type}/save`, { ...record, status: 3, userInfo: { id: 1 } })
+      expect(saved.result).toMatchObject({ status: 1 })
+      const { result } = await get(`/api/app/${type}/get`)
+      const { id, status, orderNo, rejectReason, userInfo, ...document } = result ?? {}
+      expect(document).toEqual(record)
+      expect({ id, status, orderNo, rejectReason }).toEqual({ id: saved.result?.id, status: 1, orderNo: '', rejectReason: '' })
+      expect(userInfo).not.toEqual({ id: 1 })
+      expect((await get(`/api/app/${type}/get`, tokenB)).result).toBeNull()
+    },
+  )
 
   it('answers an unknown category with a clear failure and no category without a login', async () => {
     for (const type of ['swimmer', 'toString', '__proto__', encodeURIComponent('裁判')]) {
