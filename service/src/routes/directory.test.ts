@@ -63,13 +63,14 @@ describe('the member directory', () => {
   it('pages the approved members of a category in a stable order, for guests', async () => {
     const first = await search('instructor', { page: 1, size: 12, search: '' })
     const second = await search('instructor', { page: 2, size: 12, search: '' })
-    expect(first.result?.total).toBe(13)
+    // The directory's thirteen and the one whose application shows every field.
+    expect(first.result?.total).toBe(14)
     expect(first.result?.data).toHaveLength(12)
-    expect(second.result?.data).toHaveLength(1)
+    expect(second.result?.data).toHaveLength(2)
     const ids = [...(first.result?.data ?? []), ...(second.result?.data ?? [])].map((member) => member.id)
-    expect(new Set(ids).size).toBe(13)
+    expect(new Set(ids).size).toBe(14)
     expect((await search('instructor', { page: 1, size: 12, search: '' })).result?.data.map((m) => m.id)).toEqual(ids.slice(0, 12))
-    expect((await search('instructor', { page: 3, size: 12 })).result).toEqual({ data: [], total: 13 })
+    expect((await search('instructor', { page: 3, size: 12 })).result).toEqual({ data: [], total: 14 })
     // A bad token on a public path is no token.
     expect((await search('instructor', { page: 1 }, 'not-a-token')).code).toBe(200)
   })
