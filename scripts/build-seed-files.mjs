@@ -116,6 +116,57 @@ function avatar(initial, from, to) {
   write(`avatars/avatar-${i + 1}.svg`, avatar(initial, from, to))
 })
 
+// Event pictures: list pictures, the zone's banners (as wide as the screen, 81 px high) and notices.
+const matchAvatars = ['畅游赛', '家庭赛', '长征赛', '健身大会', '冬泳', '达标赛']
+matchAvatars.forEach((label, i) => {
+  const [from, to, wave] = palettes[i % palettes.length]
+  write(`matches/avatar-${i + 1}.svg`, scene({ w: 240, h: 180, from, to, title: label, wave }))
+})
+const matchBanners = [
+  ['2026青岚湖公开水域畅游赛', '报名进行中 · 长征赛 畅游赛'],
+  ['岚城市家庭游泳接力赛', '全家一起下水 · 家庭组报名'],
+  ['峤州市环湖长征挑战赛', '报名即将截止'],
+]
+matchBanners.forEach(([title, subtitle], i) => {
+  const [from, to, wave] = palettes[(i + 2) % palettes.length]
+  write(`matches/banner-${i + 1}.svg`, scene({ w: 750, h: 162, from, to, title, subtitle, wave }))
+})
+
+/** A notice as the association publishes it: a title band, then its sections as lines of text. */
+function notice(title, sections) {
+  const w = 750
+  const lines = []
+  for (const [heading, paragraphs] of sections) {
+    lines.push({ text: heading, heading: true })
+    for (const paragraph of paragraphs) {
+      // About 24 characters fit a line at this size.
+      for (let k = 0; k < paragraph.length; k += 24) lines.push({ text: paragraph.slice(k, k + 24) })
+    }
+  }
+  const top = 260
+  const h = top + lines.length * 48 + 80
+  const body = lines
+    .map((line, i) => `<text x="48" y="${top + i * 48}" ${font} font-size="${line.heading ? 32 : 28}"${line.heading ? ' font-weight="700" fill="#0958d9"' : ' fill="#1f2329"'}>${escapeXml(line.text)}</text>`)
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
+    + `<rect width="${w}" height="${h}" fill="#fff"/>`
+    + `<defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1677ff"/><stop offset="1" stop-color="#36cfc9"/></linearGradient></defs>`
+    + `<rect width="${w}" height="200" fill="url(#n)"/>${waves(w, 200, ['#ffffff33', '#ffffff66'])}`
+    + `<text x="48" y="110" ${font} font-size="40" font-weight="700" fill="#fff">${escapeXml(title)}</text>`
+    + body
+    + '</svg>\n'
+}
+
+const noticeSections = [
+  ['一、参赛对象', ['年满六周岁、身体健康、能够独立游完报名距离的游泳爱好者均可报名。', '家庭组每队由同一家庭的两至四名成员组成，其中至少一名成年人。']],
+  ['二、比赛项目', ['长征赛：个人报名。', '畅游赛：个人组1000米、2000米；家庭组3000米、5000米（接力完成）。']],
+  ['三、报名须知', ['请如实填写参赛人姓名、身份证号、联系电话和家庭住址，同一身份证号每项比赛只能报名一次。', '报名成功后如需取消，请在报名截止前联系主办单位。']],
+  ['四、安全要求', ['参赛人须自行评估身体状况，赛前一周避免高强度训练。', '比赛当天须佩戴主办单位发放的泳帽和跟屁虫，听从裁判和救生员指挥。']],
+]
+;['公开水域畅游赛报名须知', '家庭游泳接力赛报名须知', '长征挑战赛报名须知', '游泳赛事报名须知'].forEach((title, i) => {
+  write(`matches/notice-${i + 1}.svg`, notice(title, noticeSections))
+})
+
 /** Every page ends with links to the others, so a reader can go on (and back) inside the web view. */
 const pageTitles = {
   'venue-guide.html': '全省游泳场馆开放指南',

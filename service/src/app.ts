@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { installAuth } from './auth.ts'
 import type { ServiceContext } from './context.ts'
 import { openDatabase } from './db/database.ts'
+import { rebaseMatchDates } from './db/matches.ts'
 import { applyMigrations } from './db/migrate.ts'
 import { installErrorHandling } from './http/errorHandling.ts'
 import { RateLimitRegistry } from './rateLimit.ts'
@@ -37,6 +38,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // A database that had no schema before this start is fresh: give it the demo content.
   const fresh = applied.length > 0 && applied[0] === 1
   if (fresh) await seedDatabase(db, settings)
+  // Seeded events are kept as offsets from the start, so that they show every status on any day.
+  rebaseMatchDates(db, Date.now())
 
   const ctx: ServiceContext = {
     db,

@@ -196,4 +196,57 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX moment_likes_user ON moment_likes(user_id, created_at);
     `,
   },
+  {
+    id: 8,
+    name: 'events (matches), their enrollments and the participants of each',
+    up: `
+      CREATE TABLE matches (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        company TEXT NOT NULL DEFAULT '',
+        city TEXT NOT NULL DEFAULT '',
+        label TEXT NOT NULL DEFAULT '',
+        photo TEXT NOT NULL DEFAULT '',
+        avatar TEXT NOT NULL DEFAULT '',
+        banner_image TEXT NOT NULL DEFAULT '',
+        is_banner INTEGER NOT NULL DEFAULT 0,
+        sort INTEGER NOT NULL DEFAULT 0,
+        start_date INTEGER NOT NULL,
+        end_date INTEGER NOT NULL,
+        apply_start_date INTEGER NOT NULL,
+        apply_end_date INTEGER NOT NULL,
+        -- Offsets (ms) from the service's start; when set, the dates above are re-based at each start.
+        start_offset INTEGER,
+        end_offset INTEGER,
+        apply_start_offset INTEGER,
+        apply_end_offset INTEGER,
+        check_result INTEGER NOT NULL DEFAULT 1,
+        info TEXT NOT NULL DEFAULT '',
+        can_apply_family INTEGER NOT NULL DEFAULT 0,
+        can_apply_long_personal INTEGER NOT NULL DEFAULT 0,
+        can_apply_personal INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX matches_order ON matches(sort, id);
+      CREATE TABLE match_entries (
+        id INTEGER PRIMARY KEY,
+        match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        match_type TEXT NOT NULL,
+        apply_group TEXT NOT NULL DEFAULT '',
+        apply_type TEXT NOT NULL DEFAULT '',
+        group_name TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX match_entries_user ON match_entries(user_id, match_id);
+      CREATE TABLE match_players (
+        id INTEGER PRIMARY KEY,
+        entry_id INTEGER NOT NULL REFERENCES match_entries(id) ON DELETE CASCADE,
+        match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+        match_type TEXT NOT NULL,
+        id_card TEXT NOT NULL,
+        doc TEXT NOT NULL,
+        UNIQUE (match_id, match_type, id_card)
+      );
+    `,
+  },
 ]

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts'
+import { rebaseMatchDates } from '../db/matches.ts'
 import { emptyAllTables } from '../db/reset.ts'
 import { createUser, findUserByPhone } from '../db/users.ts'
 import { ok } from '../http/envelope.ts'
@@ -11,6 +12,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
   app.post('/dev/reset', async () => {
     emptyAllTables(ctx.db)
     await seedDatabase(ctx.db, ctx.settings)
+    rebaseMatchDates(ctx.db, Date.now())
     ctx.rateLimits.clearAll()
     return ok(null)
   })

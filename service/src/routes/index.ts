@@ -6,6 +6,7 @@ import { authRoutes } from './auth.ts'
 import { contentDevRoutes, contentRoutes } from './content.ts'
 import { devRoutes } from './dev.ts'
 import { directoryRoutes } from './directory.ts'
+import { matchRoutes } from './match.ts'
 import { messageRoutes } from './message.ts'
 import { momentRoutes } from './moments.ts'
 import { registerRoutes } from './register.ts'
@@ -31,4 +32,5 @@ export const routeModules: readonly RouteModuleEntry[] = [
   { routes: contentRoutes },
   { routes: contentDevRoutes, devOnly: true },
   { routes: momentRoutes },
+  { routes: matchRoutes },
 ]

@@ -1,0 +1,154 @@
+import type { Db } from './database.ts'
+import { matchStatusSql, type MatchStatus } from '../match/status.ts'
+
+/** The races of an event. */
+export const matchTypes = ['长征赛', '畅游赛'] as const
+export type MatchType = (typeof matchTypes)[number]
+
+export interface MatchRow {
+  id: number
+  name: string
+  company: string
+  city: string
+  /** Tag texts separated by ",". */
+  label: string
+  /** Server-relative paths of the notice, list and banner pictures. */
+  photo: string
+  avatar: string
+  banner_image: string
+  is_banner: number
+  sort: number
+  /** Milliseconds since the epoch. */
+  start_date: number
+  end_date: number
+  apply_start_date: number
+  apply_end_date: number
+  /** The event's answer to every member who asks whether they may enroll. */
+  check_result: number
+  info: string
+  can_apply_family: number
+  can_apply_long_personal: number
+  can_apply_personal: number
+}
+
+/** Dates given as offsets (ms) from the service's start: `rebaseMatchDates` turns them into dates. */
+export interface MatchOffsets {
+  start: number
+  end: number
+  applyStart: number
+  applyEnd: number
+}
+
+export type NewMatch = Omit<MatchRow, 'id' | 'start_date' | 'end_date' | 'apply_start_date' | 'apply_end_date'> & {
+  offsets: MatchOffsets
+}
+
+export function insertMatch(db: Db, match: NewMatch): number {
+  const { offsets } = match
+  const result = db
+    .prepare(
+      `INSERT INTO matches (name, company, city, label, photo, avatar, banner_image, is_banner, sort,
+         start_date, end_date, apply_start_date, apply_end_date,
+         start_offset, end_offset, apply_start_offset, apply_end_offset,
+         check_result, info, can_apply_family, can_apply_long_personal, can_apply_personal)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      match.name, match.company, match.city, match.label, match.photo, match.avatar, match.banner_image,
+      match.is_banner, match.sort,
+      offsets.start, offsets.end, offsets.applyStart, offsets.applyEnd,
+      offsets.start, offsets.end, offsets.applyStart, offsets.applyEnd,
+      match.check_result, match.info, match.can_apply_family, match.can_apply_long_personal, match.can_apply_personal,
+    )
+  return Number(result.lastInsertRowid)
+}
+
+/** Puts the events kept as offsets at those offsets from `base`, so every status shows on any day. */
+export function rebaseMatchDates(db: Db, base: number): void {
+  db.prepare<[number, number, number, number]>(
+    `UPDATE matches SET start_date = ? + start_offset, end_date = ? + end_offset,
+       apply_start_date = ? + apply_start_offset, apply_end_date = ? + apply_end_offset
+     WHERE start_offset IS NOT NULL`,
+  ).run(base, base, base, base)
+}
+
+export interface MatchSearch {
+  page: number
+  size: number
+  /** Only the banner events (the other filters do not apply). */
+  banner?: boolean
+  city?: string
+  status?: MatchStatus
+  /** Part of the name. */
+  search?: string
+  now: number
+}
+
+export function searchMatches(db: Db, query: MatchSearch): { rows: MatchRow[]; total: number } {
+  const where: string[] = []
+  const params: (string | number)[] = []
+  if (query.banner) {
+    where.push('is_banner = 1')
+  } else {
+    if (query.city) {
+      where.push('city = ?')
+      params.push(query.city)
+    }
+    if (query.status) {
+      where.push(`${matchStatusSql} = ?`)
+      params.push(query.now, query.now, query.now, query.now, query.status)
+    }
+    if (query.search) {
+      where.push('instr(name, ?) > 0')
+      params.push(query.search)
+    }
+  }
+  const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
+  const total = db.prepare<(string | number)[], { n: number }>(`SELECT count(*) AS n FROM matches ${clause}`).get(...params)?.n ?? 0
+  const rows = db
+    .prepare<(string | number)[], MatchRow>(`SELECT * FROM matches ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`)
+    .all(...params, query.size, (query.page - 1) * query.size)
+  return { rows, total }
+}
+
+export function findMatch(db: Db, id: number): MatchRow | undefined {
+  return db.prepare<[number], MatchRow>('SELECT * FROM matches WHERE id = ?').get(id)
+}
+
+export interface NewEntry {
+  matchId: number
+  userId: number
+  matchType: MatchType
+  applyGroup: string
+  applyType: string
+  groupName: string
+  createdAt: string
+  /** Each participant's identity card number (as the uniqueness key) and record. */
+  players: { idCard: string; record: Record<string, unknown> }[]
+}
+
+/** Which of the given identity card numbers are already entered in the event's race. */
+export function enteredIdCards(db: Db, matchId: number, matchType: MatchType, idCards: readonly string[]): string[] {
+  const statement = db.prepare<[number, string, string], { id_card: string }>(
+    'SELECT id_card FROM match_players WHERE match_id = ? AND match_type = ? AND id_card = ?',
+  )
+  return idCards.filter((idCard) => statement.get(matchId, matchType, idCard) !== undefined)
+}
+
+/** Records an enrollment with its participants; the caller runs it in a transaction with its checks. */
+export function insertEntry(db: Db, entry: NewEntry): number {
+  const result = db
+    .prepare(
+      `INSERT INTO match_entries (match_id, user_id, match_type, apply_group, apply_type, group_name, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(entry.matchId, entry.userId, entry.matchType, entry.applyGroup, entry.applyType, entry.groupName, entry.createdAt)
+  const entryId = Number(result.lastInsertRowid)
+  const player = db.prepare(
+    'INSERT INTO match_players (entry_id, match_id, match_type, id_card, doc) VALUES (?, ?, ?, ?, ?)',
+  )
+  for (const { idCard, record } of entry.players) {
+    player.run(entryId, entry.matchId, entry.matchType, idCard, JSON.stringify(record))
+  }
+  return entryId
+}

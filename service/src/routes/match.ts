@@ -1,0 +1,196 @@
+import { requireUser } from '../auth.ts'
+import type { RouteModule } from '../context.ts'
+import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type MatchRow, type MatchType } from '../db/matches.ts'
+import { addMemberLabel } from '../db/memberLabels.ts'
+import { formatTimestamp } from '../db/users.ts'
+import { ok, ServiceError } from '../http/envelope.ts'
+import { checkEnrollment, type ParticipantInput } from '../match/enrollment.ts'
+import { closedInfo, matchStatus, matchStatuses, type MatchStatus } from '../match/status.ts'
+
+/** An event as the client reads it: dates in ms, picture paths server-relative (the client prefixes them). */
+export interface MatchRecord {
+  id: number
+  name: string
+  company: string
+  city: string
+  label: string
+  photo: string
+  avatar: string
+  bannerImage: string
+  startDate: number
+  endDate: number
+  applyStartDate: number
+  applyEndDate: number
+}
+
+export interface Eligibility {
+  checkResult: boolean
+  info: string
+  canApplyFamily: boolean
+  canApplyLongPersonal: boolean
+  canApplyPersonal: boolean
+}
+
+function toMatchRecord(row: MatchRow): MatchRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    company: row.company,
+    city: row.city,
+    label: row.label,
+    photo: row.photo,
+    avatar: row.avatar,
+    bannerImage: row.banner_image,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    applyStartDate: row.apply_start_date,
+    applyEndDate: row.apply_end_date,
+  }
+}
+
+/** What the event answers a member who asks to enroll now. */
+export function eligibilityOf(row: MatchRow, now: number): Eligibility {
+  const status = matchStatus(row, now)
+  if (status !== 'applying') {
+    return { checkResult: false, info: closedInfo[status], canApplyFamily: false, canApplyLongPersonal: false, canApplyPersonal: false }
+  }
+  return {
+    checkResult: row.check_result === 1,
+    info: row.info,
+    canApplyFamily: row.can_apply_family === 1,
+    canApplyLongPersonal: row.can_apply_long_personal === 1,
+    canApplyPersonal: row.can_apply_personal === 1,
+  }
+}
+
+const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const
+const scalar = (maxLength: number) => ({ type: ['string', 'number', 'null'], maxLength }) as const
+
+/** One participant: the "畅游赛" record keys and the "长征赛" form keys alike. */
+const participantSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    name: shortText(50),
+    idCard: shortText(18),
+    phone: scalar(11),
+    age: scalar(3),
+    sex: shortText(2),
+    area: shortText(100),
+    areaCode: shortText(12),
+    province: shortText(30),
+    city: shortText(30),
+    county: shortText(30),
+    address: shortText(200),
+    partyMember: scalar(1),
+    communist: scalar(1),
+    soldier: scalar(1),
+    fixedYears: scalar(3),
+    yearNum: scalar(3),
+  },
+} as const
+
+interface ApplyBody {
+  matchId: number
+  matchType: MatchType
+  applyGroup?: string
+  applyType?: string
+  groupName?: string
+  users: ParticipantInput[]
+}
+
+/** The event list, eligibility and enrollment. Identity card numbers and phones are never answered. */
+export const matchRoutes: RouteModule = (app, ctx) => {
+  app.post<{ Body: { page: number; size: number; banner?: boolean; city?: string; status?: MatchStatus; search?: string } }>(
+    '/api/app/match',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            // Bounded so that the row offset stays a safe integer for SQLite.
+            page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+            size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
+            banner: { type: 'boolean' },
+            city: shortText(30),
+            status: { type: 'string', enum: [...matchStatuses] },
+            search: shortText(100),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { rows, total } = searchMatches(ctx.db, { ...request.body, now: Date.now() })
+      return ok({ data: rows.map(toMatchRecord), total })
+    },
+  )
+
+  app.get<{ Querystring: { matchId: number } }>(
+    '/api/app/match/canApply',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['matchId'],
+          properties: { matchId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request) => {
+      requireUser(request)
+      const row = findMatch(ctx.db, request.query.matchId)
+      if (!row) throw new ServiceError('赛事不存在')
+      return ok(eligibilityOf(row, Date.now()))
+    },
+  )
+
+  app.post<{ Body: ApplyBody }>(
+    '/api/app/match/apply',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['matchId', 'matchType', 'users'],
+          // The top-level copies of a participant's keys are dropped: `users` holds every participant.
+          additionalProperties: false,
+          properties: {
+            matchId: { type: 'integer', minimum: 1 },
+            matchType: { type: 'string', enum: [...matchTypes] },
+            applyGroup: shortText(10),
+            applyType: shortText(10),
+            groupName: shortText(50),
+            users: { type: 'array', maxItems: 10, items: participantSchema },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      const body = request.body
+      const row = findMatch(ctx.db, body.matchId)
+      if (!row) throw new ServiceError('赛事不存在')
+      const checked = checkEnrollment(row, body, Date.now())
+      // Checked and written in one transaction, so two enrollments of one person cannot both pass.
+      const entryId = ctx.db.transaction(() => {
+        const entered = enteredIdCards(ctx.db, row.id, body.matchType, checked.players.map((p) => p.idCard))
+        const repeated = checked.players.find((p) => entered.includes(p.idCard))
+        if (repeated) throw new ServiceError(`${repeated.name}已报名本赛事的${body.matchType}`)
+        const createdAt = formatTimestamp(new Date())
+        const id = insertEntry(ctx.db, {
+          matchId: row.id,
+          userId: user.id,
+          matchType: body.matchType,
+          applyGroup: checked.applyGroup,
+          applyType: checked.applyType,
+          groupName: checked.groupName,
+          createdAt,
+          players: checked.players,
+        })
+        addMemberLabel(ctx.db, { userId: user.id, matchId: row.id, label: row.name, groupName: checked.groupName, createdAt })
+        return id
+      })()
+      return ok({ id: entryId })
+    },
+  )
+}
