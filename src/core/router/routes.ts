@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import BlankScreen from '@/core/shell/BlankScreen.vue'
+import type { RegisterType } from '@/core/vocab'
 import { hiddenHeader, standardHeader, transparentHeader } from './meta'
 
 /*
@@ -8,6 +9,20 @@ import { hiddenHeader, standardHeader, transparentHeader } from './meta'
  * an empty body.
  */
 const guest = { allowGuest: true } as const
+
+/** The detail page of a published member, one per category. */
+const memberDetailScreens = {
+  coach: () => import('@/member/detail/screens/CoachDetail.vue'),
+  instructor: () => import('@/member/detail/screens/InstructorDetail.vue'),
+  referee: () => import('@/member/detail/screens/RefereeDetail.vue'),
+  adult: () => import('@/member/detail/screens/AdultDetail.vue'),
+  lifeguard: () => import('@/member/detail/screens/LifeguardDetail.vue'),
+  teenagers: () => import('@/member/detail/screens/TeenagerDetail.vue'),
+  club: () => import('@/member/detail/screens/ClubDetail.vue'),
+  equipment: () => import('@/member/detail/screens/EquipmentDetail.vue'),
+  enterprise: () => import('@/member/detail/screens/EnterpriseDetail.vue'),
+  venues: () => import('@/member/detail/screens/VenueDetail.vue'),
+} satisfies Record<RegisterType, () => Promise<unknown>>
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', meta: { ...guest }, redirect: '/main/home' },
@@ -35,12 +50,12 @@ export const routes: RouteRecordRaw[] = [
   // Member display
   { path: '/member/list', name: 'member-list', meta: { title: '会员展示', ...standardHeader }, component: BlankScreen },
   { path: '/member/unit-list', name: 'member-unit-list', meta: { title: '单位会员', ...standardHeader }, component: BlankScreen },
-  ...(['coach', 'instructor', 'referee', 'adult', 'lifeguard', 'teenagers', 'club', 'equipment', 'enterprise', 'venues'] as const).map(
-    (type): RouteRecordRaw => ({
+  ...Object.entries(memberDetailScreens).map(
+    ([type, component]): RouteRecordRaw => ({
       path: `/member/detail/${type}`,
       name: `member-detail-${type}`,
       meta: { title: '', ...transparentHeader },
-      component: BlankScreen,
+      component,
     }),
   ),
 
