@@ -41,10 +41,11 @@ describe('detail helpers', () => {
   })
 
   it('joins a field of each record with empties dropped, or lists it', () => {
-    const projects = [{ level: 'A' }, { level: '' }, {}, { level: 'B' }]
+    const projects: { level?: string }[] = [{ level: 'A' }, { level: '' }, {}, { level: 'B' }]
     expect(arrayValues(projects, 'level', ' ')).toBe('A B')
     expect(arrayValues(projects, 'level')).toEqual(['A', 'B'])
-    expect(arrayValues(null, 'level', ' ')).toBe('')
+    const none = null as { level?: string }[] | null
+    expect(arrayValues(none, 'level', ' ')).toBe('')
   })
 
   it('names a member by the applicant when the record has no name, also without a user record', () => {

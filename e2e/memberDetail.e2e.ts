@@ -1,0 +1,67 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { prepareStorage, resetService } from './support'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetService(request)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+})
+
+interface Summary {
+  id: number
+  name: string
+}
+
+/** The published members of a category, as the directory lists them. */
+async function membersOf(request: APIRequestContext, type: string): Promise<Summary[]> {
+  const reply = await request.post(`/api/app/${type}/search`, { data: { page: 1, size: 12, search: '' } })
+  const body = (await reply.json()) as { result: { data: Summary[] } }
+  return body.result.data
+}
+
+async function expectLoaded(page: Page, selector: string) {
+  const picture = page.locator(selector).first()
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+}
+
+test('a referee page shows the member with posts and certificates, previewed from the tapped one', async ({ page, request }) => {
+  const referees = (await membersOf(request, 'referee')).filter((m) => m.name)
+  const projects = async (id: number) => {
+    const body = (await (await request.get(`/api/app/referee/getById?id=${id}`)).json()) as { result: { projects: unknown[] } }
+    return body.result.projects.length
+  }
+  const counts = await Promise.all(referees.map((m) => projects(m.id)))
+  const referee = referees[counts.indexOf(2)]
+  await page.goto(`/#/member/detail/referee?id=${referee.id}`)
+  await expect(page.locator('.member-detail__name')).toHaveText(`姓名：${referee.name}`)
+  await expect(page.getByText(/^会员编号：.+/)).toBeVisible()
+  await expect(page.getByText('裁判员证书')).toBeVisible()
+  await expectLoaded(page, '.member-detail__avatar img')
+  const certificates = page.locator('button.detail-picture')
+  await expect(certificates.first()).toBeVisible()
+  await certificates.last().scrollIntoViewIfNeeded()
+  await certificates.last().click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+})
+
+test('a club page shows its pictures; 联系单位 asks before dialling', async ({ page, request }) => {
+  const clubs = await membersOf(request, 'club')
+  await page.goto(`/#/member/detail/club?id=${clubs[0].id}`)
+  await expect(page.locator('.member-detail__name')).toHaveText(`俱乐部名称：${clubs[0].name}`)
+  await expect(page.getByText(/^俱乐部地址：/)).toBeVisible()
+  await expectLoaded(page, '.member-detail__avatar img')
+  await expect(page.getByTestId('member-band')).toHaveCSS('background-image', /url\(/)
+  await page.getByText('营业执照').scrollIntoViewIfNeeded()
+  await expectLoaded(page, '.detail-panel .detail-picture img')
+
+  let dialled = ''
+  page.on('framenavigated', (frame) => {
+    if (frame.url().startsWith('tel:')) dialled = frame.url()
+  })
+  await page.getByRole('button', { name: '联系单位' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '拨打电话' })
+  await expect(dialog).toContainText('0571-')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(dialled).toBe('')
+})
