@@ -27,8 +27,8 @@ async function expectLoaded(page: Page, selector: string) {
 test('a referee page shows the member with posts and certificates, previewed from the tapped one', async ({ page, request }) => {
   const referees = (await membersOf(request, 'referee')).filter((m) => m.name)
   const projects = async (id: number) => {
-    const body = (await (await request.get(`/api/app/referee/getById?id=${id}`)).json()) as { result: { projects: unknown[] } }
-    return body.result.projects.length
+    const body = (await (await request.get(`/api/app/referee/getById?id=${id}`)).json()) as { result?: { projects?: unknown[] } }
+    return body.result?.projects?.length ?? 0
   }
   const counts = await Promise.all(referees.map((m) => projects(m.id)))
   const referee = referees[counts.indexOf(2)]
