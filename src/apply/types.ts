@@ -235,3 +235,75 @@ export interface OrderRecord {
 
 /** Pay types sent as `payType`: 1 Alipay, 2 WeChat Pay. */
 export type PayType = 1 | 2
+
+/** A person listed by a unit (coach, lifeguard, teacher): texts and picture fields. */
+export interface UnitPerson {
+  name?: string
+  certificateNumber?: string
+  certificateImage?: ImageField
+  lifeCertificateNumber?: string
+  lifeCertificateImage?: ImageField
+  photo?: ImageField
+  [field: string]: unknown
+}
+
+/** Fields the unit forms with a legal person share. */
+export interface LegalPersonFields {
+  businessLicense?: ImageField
+  legalPersonName?: string
+  legalPersonIdCard?: string
+  organizationCode?: string
+  contactPhone?: string
+}
+
+/** The school/club category's record; `nativeArea` is the area field's own text. */
+export interface ClubApplyRecord extends ApplyRecord, LegalPersonFields {
+  province?: string
+  city?: string
+  county?: string
+  nativeArea?: string
+  address?: string
+  trainingVenues?: string[]
+  clubCoaches?: UnitPerson[]
+  photos?: FileItem[] | string[]
+}
+
+/** The venue category's record (`latitude` is typed under "场馆坐标经度", as stored). */
+export interface VenueApplyRecord extends ApplyRecord, LegalPersonFields {
+  province?: string
+  city?: string
+  county?: string
+  nativeArea?: string
+  address?: string
+  latitude?: string | number
+  longitude?: string | number
+  company?: string
+  venuesType?: string
+  venuesSize?: string
+  lifeguards?: UnitPerson[]
+  venuesPhotos?: FileItem[] | string[]
+  highRiskCertificate?: ImageField
+  heathCertificate?: ImageField
+  teachers?: UnitPerson[]
+  waterQualityReportImg?: ImageField
+  airQualityReportImg?: ImageField
+}
+
+/** The equipment category's record; `equipmentCoaches` is kept and sent back, never edited. */
+export interface EquipmentApplyRecord extends ApplyRecord {
+  businessLicense?: ImageField
+  intro?: string
+  mainProduct?: string
+  contactPhone?: string
+  photos?: FileItem[] | string[]
+  productPhotos?: FileItem[] | string[]
+  equipmentCoaches?: UnitPerson[]
+}
+
+/** The enterprise and social group category's record. */
+export interface EnterpriseApplyRecord extends ApplyRecord, LegalPersonFields {
+  intro?: string
+  mainProduct?: string
+  photos?: FileItem[] | string[]
+  enterpriseCoaches?: UnitPerson[]
+}

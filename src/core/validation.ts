@@ -59,3 +59,20 @@ export function isValidIdCard(value: string): boolean {
 export function birthdayFromIdCard(value: string): string {
   return `${value.slice(6, 10)}-${value.slice(10, 12)}-${value.slice(12, 14)}`
 }
+
+// ---------------------------------------------------------------------------------------------
+// Units: organisation codes
+// ---------------------------------------------------------------------------------------------
+
+/** A club's or venue's organisation code: 9 to 18 ASCII letters (either case) or digits. */
+export const ORGANIZATION_CODE_PATTERN = /^[A-Za-z0-9]{9,18}$/
+/** An enterprise's organisation code: exactly 18 ASCII letters (either case) or digits. */
+export const ENTERPRISE_CODE_PATTERN = /^[A-Za-z0-9]{18}$/
+
+export function isValidOrganizationCode(value: string): boolean {
+  return ORGANIZATION_CODE_PATTERN.test(value)
+}
+
+export function isValidEnterpriseCode(value: string): boolean {
+  return ENTERPRISE_CODE_PATTERN.test(value)
+}

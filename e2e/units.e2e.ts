@@ -1,0 +1,155 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { gradientPng, pickAndCrop, toast } from './formSteps'
+import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+
+type Body = Record<string, unknown>
+
+/** Calls the service as the client does, with the bare token. */
+async function call(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data?: Body) {
+  const response = await request[method](path, { headers: { Authorization: token }, ...(data ? { data } : {}) })
+  const body = (await response.json()) as { code: number; result: Body; message?: string }
+  if (body.code !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`)
+  return body.result
+}
+
+async function uploadPicture(request: APIRequestContext, token: string): Promise<string> {
+  const response = await request.post('/api/app/file', {
+    headers: { Authorization: token },
+    multipart: { file: { name: 'p.png', mimeType: 'image/png', buffer: gradientPng(60, 40) } },
+  })
+  return ((await response.json()) as { result: { relativePath: string } }).result.relativePath
+}
+
+/** A member who has saved the basic record, logged in on the page. */
+async function member(page: Page, request: APIRequestContext, phone: string) {
+  const { token } = await devLogin(request, phone)
+  await call(request, token, 'post', '/api/app/basicUserInfo/save', { chineseName: '林青', phone, province: '福建省', city: '福州市', county: '鼓楼区' })
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  return token
+}
+
+/** The body of the next save of a category. */
+function nextSave(page: Page, type: string): Promise<Body> {
+  return page
+    .waitForRequest((r: Request) => r.url().includes(`/api/app/${type}/save`))
+    .then((r) => r.postDataJSON() as Body)
+}
+
+const deleteIcon = (page: Page, label: string) =>
+  page
+    .locator('.image-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('.van-uploader__preview-delete')
+
+test.use({ actionTimeout: 15_000 })
+test.beforeEach(async ({ request }) => resetService(request))
+
+test('a venue application with stored pictures goes back with the same paths; a removed optional picture is left out', async ({ page, request }) => {
+  const token = await member(page, request, '13966670001')
+  const pictures: string[] = []
+  for (let n = 0; n < 11; n++) pictures.push(await uploadPicture(request, token))
+  const [photo1, photo2, licence, highRisk, health, water, air, lifePhoto, lifeCertificate, teacherCertificate, teacherPhoto] = pictures
+  await call(request, token, 'post', '/api/app/venues/save', {
+    name: '青岚游泳馆', province: '福建省', city: '福州市', county: '鼓楼区', address: '湖滨路 8 号', latitude: '26.08', longitude: '119.29',
+    company: '青岚体育有限公司', businessLicense: licence, legalPersonName: '陈海', legalPersonIdCard: '350102198803071234',
+    organizationCode: 'MA2Y8K3L0', contactPhone: '0591-87654321', venuesType: '室内', venuesSize: '⻓25⽶，5条泳道及以下',
+    lifeguards: [
+      { name: '王救', lifeCertificateNumber: 'JS-01', photo: lifePhoto, lifeCertificateImage: lifeCertificate },
+      { name: '李救', lifeCertificateNumber: 'JS-02', photo: lifePhoto, lifeCertificateImage: lifeCertificate },
+    ],
+    venuesPhotos: [photo1, photo2], highRiskCertificate: highRisk, heathCertificate: health,
+    teachers: [{ name: '赵师', certificateNumber: 'ZG-01', certificateImage: teacherCertificate, photo: teacherPhoto }],
+    waterQualityReportImg: water, airQualityReportImg: air,
+  })
+
+  await page.goto('/#/apply/venues')
+  await expect(page.locator('input[name="nativeArea"]')).toHaveValue('福建省福州市鼓楼区')
+  await expect(page.getByText('(至少2个)')).toBeVisible()
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(13)
+  let saved = nextSave(page, 'venues')
+  await page.getByRole('button', { name: '申请入会' }).click()
+  let body = await saved
+  expect(body).toMatchObject({
+    venuesPhotos: [photo1, photo2], businessLicense: licence, highRiskCertificate: highRisk, heathCertificate: health,
+    waterQualityReportImg: water, airQualityReportImg: air, nativeArea: '福建省福州市鼓楼区', venuesSize: '⻓25⽶，5条泳道及以下',
+    lifeguards: [{ photo: lifePhoto, lifeCertificateImage: lifeCertificate }, { photo: lifePhoto, lifeCertificateImage: lifeCertificate }],
+    teachers: [{ certificateImage: teacherCertificate, photo: teacherPhoto }],
+  })
+  // Unpaid: the save leads to payment again.
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=venues&id=\d+$/)
+
+  await page.goto('/#/apply/venues')
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(13)
+  await deleteIcon(page, '空气报告').click()
+  await deleteIcon(page, '照片').click()
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(11)
+  saved = nextSave(page, 'venues')
+  await page.getByRole('button', { name: '申请入会' }).click()
+  body = await saved
+  expect(body).not.toHaveProperty('airQualityReportImg')
+  expect((body.teachers as Body[])[0]).not.toHaveProperty('photo')
+  expect(body.waterQualityReportImg).toBe(water)
+  const stored = await call(request, token, 'get', '/api/app/venues/get')
+  expect(stored).not.toHaveProperty('airQualityReportImg')
+})
+
+test('a club application under review still submits, and goes back after "提交审核成功！"', async ({ page, request }) => {
+  const token = await member(page, request, '13966670002')
+  const picture = await uploadPicture(request, token)
+  const saved = await call(request, token, 'post', '/api/app/club/save', {
+    name: '青岚少儿游泳俱乐部', businessLicense: picture, legalPersonName: '周游', legalPersonIdCard: '350102198803071234',
+    organizationCode: 'abc123def', contactPhone: '0591-8888', province: '福建省', city: '福州市', county: '鼓楼区', address: '西湖路 1 号',
+    trainingVenues: ['西湖游泳馆'], clubCoaches: [{ name: '吴教', certificateNumber: 'JL-1', certificateImage: picture, photo: picture }],
+    photos: [picture],
+  })
+  const order = await call(request, token, 'get', `/api/app/order/create?id=${saved.id}&payType=1&registerType=club`)
+  await request.post('/dev/pay', { data: { orderNo: order.orderNo } })
+
+  await page.goto('/#/main/join')
+  await page.getByRole('button', { name: '知道了' }).click()
+  await page.locator('.join-tab__tile[data-type=club]').click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/club')
+  await expect(page.getByTestId('apply-notice')).toContainText('审核中，请耐心等待')
+  // Pictures locked, the texts and the coach list operable.
+  await expect(page.locator('.van-uploader__preview-delete')).toHaveCount(0)
+  await page.getByRole('button', { name: '添加场馆' }).click()
+  await page.locator('input[name="trainingVenues.1"]').fill('东湖游泳馆')
+  const body = nextSave(page, 'club')
+  await page.getByRole('button', { name: '申请入会' }).click()
+  expect(await body).toMatchObject({ trainingVenues: ['西湖游泳馆', '东湖游泳馆'], photos: [picture], businessLicense: picture })
+  await expect(toast(page, '提交审核成功！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+})
+
+test('an enterprise applies from an empty form: the code goes upper-cased, then to payment', async ({ page, request }) => {
+  await member(page, request, '13966670003')
+  await page.goto('/#/apply/enterprise')
+  await page.locator('input[name="name"]').fill('青岚泳具有限公司')
+  await pickAndCrop(page, '营业执照')
+  await page.locator('input[name="organizationCode"]').fill('91350100m000100y4q')
+  await page.locator('input[name="legalPersonName"]').fill('郑泳')
+  await page.getByPlaceholder('请输入法人身份证').fill('350102198803071234')
+  await page.locator('textarea[name="intro"]').fill('专业生产泳衣、泳镜')
+  await page.locator('input[name="contactPhone"]').fill('12912345678')
+  await pickAndCrop(page, '企业团体照片')
+  await page.getByRole('button', { name: '申请入会' }).click()
+  await expect(toast(page, '请输入正确的联系电话')).toBeVisible()
+  await page.locator('input[name="contactPhone"]').fill('13912345678')
+
+  await page.getByRole('button', { name: '添加教练员' }).click()
+  await page.getByRole('button', { name: '添加教练员' }).click()
+  await expect(toast(page, '请先完善教练信息')).toBeVisible()
+  await page.locator('input[name="enterpriseCoaches.0.name"]').fill('钱教练')
+  await page.locator('input[name="enterpriseCoaches.0.certificateNumber"]').fill('JL-2026-01')
+  await pickAndCrop(page, '教练资格证照片')
+  await pickAndCrop(page, '个人照片(2寸免冠照片)')
+
+  const body = nextSave(page, 'enterprise')
+  await page.getByRole('button', { name: '申请入会' }).click()
+  const sent = await body
+  expect(sent.organizationCode).toBe('91350100M000100Y4Q')
+  expect(sent.businessLicense).toMatch(/^upload\/\d{8}\/\d{22}\.(png|jpg)$/)
+  expect((sent.enterpriseCoaches as Body[])[0].photo).toMatch(/^upload\/\d{8}\/\d{22}\.(png|jpg)$/)
+  await expect(toast(page, '提交成功，请支付会费！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=enterprise&id=\d+$/)
+})

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+
+let service: TempService
+let owner: string
+let other: string
+
+beforeEach(async () => {
+  service = await startTempService()
+  owner = (await devLogin(service.app, '13911120001')).token
+  other = (await devLogin(service.app, '13911120002')).token
+})
+afterEach(async () => service.dispose())
+
+async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object) {
+  const response = await service.app.inject({ method, url, payload, headers: { authorization: token } })
+  return response.json<{ code: number; result: Record<string, unknown> | null }>()
+}
+
+const coach = { name: '李', certificateNumber: 'C1', certificateImage: 'upload/20261222/11111111111111.jpg', photo: 'upload/20261222/22222222222222.jpg' }
+
+describe('unit applications', () => {
+  it.each([
+    ['club', { trainingVenues: ['东馆', '东馆 '], clubCoaches: [coach], nativeArea: '福建省福州市鼓楼区' }],
+    ['venues', { venuesSize: '⻓50⽶，8条泳道及以上', latitude: '26.08', lifeguards: [], airQualityReportImg: 'upload/20261222/33333333333333.jpg' }],
+    ['equipment', { equipmentCoaches: [coach, { ...coach, name: '王' }], productPhotos: [] }],
+    ['enterprise', { organizationCode: '91350100M000100Y4Q', enterpriseCoaches: [coach] }],
+  ])('%s: kept exactly as sent, and replaced whole by the next save', async (type, fields) => {
+    const first = await call('POST', `/api/app/${type}/save`, owner, { name: '青岚单位', ...fields, userInfo: { id: 999 }, status: 3 })
+    expect(first.code).toBe(200)
+    const loaded = await call('GET', `/api/app/${type}/get`, owner)
+    // Look-alike code points, trailing spaces and lists come back as they were sent; owner and
+    // status are the service's own.
+    expect(loaded.result).toMatchObject({ name: '青岚单位', ...fields, status: 1 })
+    expect((loaded.result?.userInfo as { id: number }).id).not.toBe(999)
+
+    // A field left out (a removed optional picture) is gone: the record is not merged.
+    await call('POST', `/api/app/${type}/save`, owner, { name: '青岚单位' })
+    const replaced = await call('GET', `/api/app/${type}/get`, owner)
+    for (const field of Object.keys(fields)) expect(replaced.result).not.toHaveProperty(field)
+
+    // Another user sees none of it.
+    expect((await call('GET', `/api/app/${type}/get`, other)).result).toBeNull()
+  })
+})

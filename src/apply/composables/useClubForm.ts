@@ -1,0 +1,47 @@
+import { feedback } from '@/core/ui/feedback'
+import { coachEntrySpec } from '../components/entryList'
+import type { ClubApplyRecord } from '../types'
+import { SubmitStopped } from './submitStopped'
+import { withNativeArea } from './unitArea'
+import { entriesForWire, pictureList, singlePictures } from './unitWire'
+import { useApplyForm } from './useApplyForm'
+
+export const clubCoachSpec = coachEntrySpec('clubCoaches')
+export const DUPLICATE_VENUE_TEXT = '场馆信息不能重复'
+
+/** A new club form: one empty training venue, no coach, no photo. */
+export function clubDefaults(): ClubApplyRecord {
+  return { trainingVenues: [''], clubCoaches: [], photos: [] }
+}
+
+/** Two venues holding the same text, compared exactly (a trailing space makes them differ). */
+export function hasDuplicateVenue(venues: readonly string[]): boolean {
+  return new Set(venues).size !== venues.length
+}
+
+export function clubLoaded(record: ClubApplyRecord): ClubApplyRecord {
+  return withNativeArea({
+    ...record,
+    photos: record.photos ?? [],
+    trainingVenues: record.trainingVenues ?? [],
+    clubCoaches: record.clubCoaches ?? [],
+  })
+}
+
+/** The record to send: pictures in order licence, photos, then each coach's certificate and photo. */
+export async function clubForWire(form: ClubApplyRecord): Promise<ClubApplyRecord> {
+  const trainingVenues = [...(form.trainingVenues ?? [])]
+  if (hasDuplicateVenue(trainingVenues)) {
+    feedback().text(DUPLICATE_VENUE_TEXT)
+    throw new SubmitStopped(DUPLICATE_VENUE_TEXT)
+  }
+  const licence = await singlePictures(form, ['businessLicense'])
+  const photos = (await pictureList(form.photos)) as string[]
+  const clubCoaches = await entriesForWire(form.clubCoaches, ['certificateImage', 'photo'])
+  return { ...form, ...licence, photos, clubCoaches, trainingVenues }
+}
+
+/** The school/club category over the shared application behaviour. */
+export function useClubForm() {
+  return useApplyForm<ClubApplyRecord>({ defaults: clubDefaults, loadedFormBefore: clubLoaded, beforeSubmit: clubForWire })
+}
