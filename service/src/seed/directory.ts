@@ -1,7 +1,9 @@
 import { ApplyStatus, type JsonDocument } from '../db/applications.ts'
 import { findUserByPhone } from '../db/users.ts'
 import type { Seeder } from './index.ts'
+import { portrait, unitPhoto } from './memberPictures.ts'
 import { seedApplication, seedApprovedMember } from './members.ts'
+import { unitPeople } from './unitPeople.ts'
 
 /**
  * The member directory's demo content: approved members of every category (enough social
@@ -11,9 +13,6 @@ import { seedApplication, seedApprovedMember } from './members.ts'
 
 /** The demo account's identity card number (its final "X" may be typed as "x"). */
 export const demoIdCard = '33010219880615201X'
-
-const portrait = (n: number) => `static/members/portrait_${String(((n - 1) % 8) + 1).padStart(14, '0')}.png`
-const unitPhoto = (n: number) => `static/members/unit_${String(((n - 1) % 6) + 1).padStart(14, '0')}.png`
 
 // Look-alike code points of the vocabularies, stored exactly as the forms send them.
 const diving = '跳\u2F54'
@@ -219,7 +218,7 @@ function unitRecord(type: keyof typeof units, unit: Unit, n: number): JsonDocume
   else record.photos = type === 'club' && n === 1 ? [] : [unitPhoto(n + 4)]
   if (type === 'club' && n === 1) record.photo = unitPhoto(6)
   if (type === 'equipment') record.intro = `${unit.name}专注游泳装备二十年。`
-  return record
+  return { ...record, ...unitPeople(type, n) }
 }
 
 export const seedDirectory: Seeder = (db, settings) => {

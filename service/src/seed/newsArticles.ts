@@ -1,4 +1,5 @@
 import type { NewsType } from '../db/content.ts'
+import { regulationArticles } from './regulationArticles.ts'
 
 /** One demo article before it becomes HTML; paths under /static/ are served by this service. */
 export interface ArticleSource {
@@ -318,4 +319,5 @@ export const articleSources: readonly ArticleSource[] = [
     day: '2026-08-20',
     lead: '细则规定了三级至国家级裁判员的申报条件和考核办法。',
   },
+  ...regulationArticles,
 ]
