@@ -88,7 +88,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/account/faq', name: 'account-faq', meta: { title: '为什么收不到验证码', ...guest, ...standardHeader }, component: () => import('@/account/FaqScreen.vue') },
 
   // Membership application
-  { path: '/apply/notice', name: 'app-apply-notice', meta: { title: '入会须知', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/apply/notice', name: 'app-apply-notice', meta: { title: '入会须知', ...guest, ...standardHeader }, component: () => import('@/apply/NoticePage.vue') },
   { path: '/apply/basic', name: 'app-apply-basic', meta: { title: '入会基本信息完善', ...transparentHeader }, component: () => import('@/apply/BasicForm.vue') },
   { path: '/apply/referee', name: 'app-apply-referee', meta: { title: '裁判员', ...transparentHeader }, component: () => import('@/apply/RefereeForm.vue') },
   { path: '/apply/adult', name: 'app-apply-adult', meta: { title: '成人会员', ...transparentHeader }, component: () => import('@/apply/AdultForm.vue') },
