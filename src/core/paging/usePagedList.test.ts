@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { finishWhen, usePagedList, type PageOutcome, type PageReply } from './usePagedList'
 
 /** A service of `total` numbered records answering in the order the test releases them. */
@@ -124,5 +125,27 @@ describe('usePagedList', () => {
     expect(list.state.page).toBe(0)
     await list.reload()
     expect(list.state).toMatchObject({ page: 1, items: [], finished: true })
+  })
+
+  it('with a retry pause, a failure clears its mark only after the pause, and not once the list is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const failing = () => Promise.reject(new Error('网络连接失败'))
+      const scope = effectScope()
+      const list = scope.run(() => usePagedList<string>({ pageSize: 12, fetchPage: failing, query: undefined, isFinished: finishWhen.totalShown, retryPause: 3000 }))!
+      await list.loadMore()
+      expect(list.state.error).toBe(true)
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(list.state.error).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(list.state).toMatchObject({ error: false, finished: false, loading: false })
+
+      await list.loadMore()
+      scope.stop()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(list.state.error).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

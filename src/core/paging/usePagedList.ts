@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 
 /** One page as the service answers it; `data` may be missing on a sloppy reply. */
 export interface PageReply<T> {
@@ -61,6 +61,11 @@ export interface PagedListOptions<T, Q> {
   isFinished: FinishRule
   /** Starts finished, so a list control does not ask for page 1 by itself (the screen does). */
   startFinished?: boolean
+  /**
+   * For a list that shows nothing on a failure (no tap to retry): milliseconds after which `error`
+   * clears by itself, so the list control asks again once its end is in view, and never at once.
+   */
+  retryPause?: number
 }
 
 export interface PagedList<T, Q> {
@@ -93,6 +98,18 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   let pending = false
   /** The request that failed last; a tap asks exactly it again. */
   let failed: { page: number; query: Q } | undefined
+  let pauseTimer: ReturnType<typeof setTimeout> | undefined
+
+  function pauseBeforeRetry(): void {
+    if (options.retryPause === undefined) return
+    clearTimeout(pauseTimer)
+    pauseTimer = setTimeout(() => {
+      pauseTimer = undefined
+      state.error = false
+    }, options.retryPause)
+  }
+  // The pause ends with the screen that owns the list.
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(pauseTimer))
 
   async function request(page: number, query: Q): Promise<void> {
     const number = ++latest
@@ -117,6 +134,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
       failed = { page, query }
       state.error = true
       state.finished = false
+      pauseBeforeRetry()
     } finally {
       if (number === latest) {
         pending = false

@@ -103,7 +103,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/apply/payment', name: 'app-apply-payment', meta: { title: '支付会费', ...standardHeader }, component: () => import('@/apply/PaymentScreen.vue') },
   { path: '/apply/refund', name: 'app-apply-refund', meta: { title: '申请退款', ...standardHeader }, component: () => import('@/apply/RefundScreen.vue') },
   { path: '/apply/edit-project/:type', name: 'app-apply-edit-project', meta: { title: '添加项目', ...transparentHeader }, component: () => import('@/apply/ProjectEditor.vue') },
-  { path: '/apply/regulation-notice', name: 'apply-regulation-notice', meta: { title: '管理办法', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/apply/regulation-notice', name: 'apply-regulation-notice', meta: { title: '管理办法', ...guest, ...standardHeader }, component: () => import('@/apply/RegulationPage.vue') },
 
   // Event sign-up
   { path: '/signup/home', name: 'signup-home', meta: { title: '报名专区', ...guest, ...standardHeader }, component: BlankScreen },
