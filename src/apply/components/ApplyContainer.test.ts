@@ -28,12 +28,12 @@ describe('application frame', () => {
   ])('status %s reads "%s" in the warning style', async (status, text) => {
     const { notice } = await mountFrame({ id: 5, status, userInfo: { id: 7 } })
     expect(notice().text()).toBe(text)
-    expect(notice().classes()).toContain('apply-container__notice--warning')
+    expect(notice().classes()).toContain('apply-notice--warning')
   })
 
   it('a rejection of the user’s own shows the reason in the danger style and opens the refund request', async () => {
     const { notice, router } = await mountFrame({ id: 5, status: 6, rejectReason: '照片不清晰', orderNo: 'N1', userInfo: { id: '7' } })
-    expect(notice().classes()).toContain('apply-container__notice--danger')
+    expect(notice().classes()).toContain('apply-notice--danger')
     expect(notice().text()).toContain('照片不清晰')
     await notice().find('button').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/apply/refund?id=5&registerType=referee&orderNo=N1'))
@@ -51,7 +51,7 @@ describe('application frame', () => {
     expect((await mountFrame(undefined)).notice().exists()).toBe(false)
     expect((await mountFrame({ status: 1 })).notice().exists()).toBe(false)
     const { notice, wrapper } = await mountFrame({ id: 5, status: 2 })
-    await notice().find('.apply-container__close').trigger('click')
+    await notice().find('.apply-notice__close').trigger('click')
     expect(notice().exists()).toBe(false)
     expect(wrapper.find('.inner').exists()).toBe(true)
   })

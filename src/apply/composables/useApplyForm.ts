@@ -9,6 +9,7 @@ import { ApplyStatus } from '@/core/vocab'
 import { ApplyApi } from '../api'
 import { showFirstFailure, type FormFailure } from '../formFeedback'
 import { processFileParam, processFileParams, processResonseObj } from '../imagePaths'
+import { refundRoute } from '../refundRoute'
 import { sameId, saveLeadsToPayment } from '../status'
 import type { PickedArea } from '../components/pickers'
 import type { ApplyRecord, FileItem } from '../types'
@@ -165,10 +166,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   }
 
   function goRefund(): void {
-    void router.push({
-      path: '/apply/refund',
-      query: { id: String(formData.value.id ?? ''), registerType: getApplyType(), orderNo: formData.value.orderNo ?? '' },
-    })
+    void router.push(refundRoute(formData.value, getApplyType()))
   }
 
   function openEditor(query: Record<string, string>): void {

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import BlankScreen from '@/core/shell/BlankScreen.vue'
 import type { RegisterType } from '@/core/vocab'
+import { setDetailTitle } from '@/query/detailTitle'
 import { hiddenHeader, standardHeader, transparentHeader } from './meta'
 
 /*
@@ -60,9 +61,15 @@ export const routes: RouteRecordRaw[] = [
   ),
 
   // Registration query
-  { path: '/query/home', name: 'query-home', meta: { title: '注册查询', ...standardHeader }, component: BlankScreen },
-  { path: '/query/result', name: 'query-result', meta: { title: '查询状态', ...standardHeader }, component: BlankScreen },
-  { path: '/query/:type/detail', name: 'query-type-detail', meta: { title: '注册结果', ...standardHeader }, component: BlankScreen },
+  { path: '/query/home', name: 'query-home', meta: { title: '注册查询', ...standardHeader }, component: () => import('@/query/QueryHome.vue') },
+  { path: '/query/result', name: 'query-result', meta: { title: '查询状态', ...standardHeader }, component: () => import('@/query/QueryResult.vue') },
+  {
+    path: '/query/:type/detail',
+    name: 'query-type-detail',
+    meta: { title: '注册结果', ...standardHeader },
+    beforeEnter: setDetailTitle,
+    component: () => import('@/query/QueryResultDetail.vue'),
+  },
 
   // Mine
   { path: '/mine/bindphone', name: 'mine-bindphone', meta: { title: '', ...guest, ...transparentHeader }, component: () => import('@/account/BindPhoneScreen.vue') },

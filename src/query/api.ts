@@ -1,0 +1,19 @@
+import type { ApplyRecord } from '@/apply/types'
+import { apiClient } from '@/core/http'
+import type { RecordId } from '@/core/store/types'
+import type { RegisterType } from '@/core/vocab'
+import type { RegistrationStatusEntry } from './types'
+
+export const RegisterQueryApi = {
+  /** The registrations of an identity card number (nothing or [] when none). */
+  queryList(idCard: string) {
+    return apiClient.get<RegistrationStatusEntry[] | null>('/api/app/register/searchRegisterStatus', { idCard })
+  },
+  /**
+   * One application by `id` (further parameters travel along). The category must be one of the
+   * ten keys: it becomes part of the path.
+   */
+  queryDetail(type: RegisterType, params: { id: RecordId; [name: string]: unknown }) {
+    return apiClient.get<ApplyRecord | null>(`/api/app/${type}/getById`, params)
+  },
+}
