@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { routes } from '@/core/router/routes'
 import { useTestServer } from '@/test/mswServer'
 import { answer, answerScreensLandedOn, buttonByText, fill, inputByPlaceholder, mountAt } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
@@ -25,7 +26,7 @@ const loginResult = (needSetPassword: boolean) => ({
 async function toastClosesAndRouteIs(router: Router, path: string): Promise<void> {
   vi.advanceTimersByTime(2000)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
+  await routeLands(router, path)
 }
 
 describe('login screen, tab 登录', () => {

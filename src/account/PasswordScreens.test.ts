@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { useTestServer } from '@/test/mswServer'
 import { answer, answerScreensLandedOn, buttonByText, fill, mountAt } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
@@ -15,7 +16,7 @@ afterEach(() => {
 async function toastClosesAndRouteIs(router: Router, path: string): Promise<void> {
   vi.advanceTimersByTime(2000)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
+  await routeLands(router, path)
 }
 
 const isDisabled = (button: ReturnType<typeof buttonByText>) => button.attributes('disabled') !== undefined

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { useTestServer } from '@/test/mswServer'
 import { answer, answerScreensLandedOn, buttonByText, fill, mountAt } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
@@ -18,7 +19,7 @@ const boundResult = (needSetPassword: boolean) => ({
 })
 
 async function routeBecomes(router: Router, path: string): Promise<void> {
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
+  await routeLands(router, path)
 }
 
 describe('WeChat login bar', () => {
@@ -40,7 +41,7 @@ describe('WeChat login bar', () => {
     const { wrapper, router, host, store } = await mountAt('/account/register')
     host.login.authorization = 'code/with&odd=chars'
     await wrapper.find('[data-testid="wechat-login"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mine/bindphone'))
+    await routeLands(router, '/mine/bindphone', 'path')
     expect(router.currentRoute.value.query.wxCode).toBe('code/with&odd=chars')
     expect(store.isLogin).toBe(false)
   })

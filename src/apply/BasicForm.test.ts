@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import BasicForm from './BasicForm.vue'
 import { answer, mountScreen } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
@@ -89,7 +90,7 @@ describe('submitting the basic record', () => {
     expect(feedback.messages().filter((text) => text === '提交成功！')).toHaveLength(1)
     vi.advanceTimersByTime(2000)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/main/join'))
+    await routeLands(router, '/main/join')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/main/join')
   })

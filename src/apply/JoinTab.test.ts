@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import JoinTab from './JoinTab.vue'
 import { answer, mountScreen } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
@@ -87,7 +88,7 @@ describe('join tab', () => {
     expect(feedback.dialogs).toEqual([
       { kind: 'confirm', options: { message: '你还没有完善基本信息，请先完善！', confirmButtonText: '去完善' } },
     ])
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/apply/basic?from=join'))
+    await routeLands(router, '/apply/basic?from=join')
   })
 
   it('lets a user with a phone open the category form', async () => {
@@ -95,6 +96,6 @@ describe('join tab', () => {
     const { wrapper, router } = await mountScreen(JoinTab, '/main/join', loggedIn)
     await wrapper.find('[data-type=coach]').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/apply/coach'))
+    await routeLands(router, '/apply/coach', 'path')
   })
 })

@@ -6,6 +6,7 @@ import { orderForChannel, paymentFailureText } from './composables/usePayment'
 import PaymentScreen from './PaymentScreen.vue'
 import RefundScreen from './RefundScreen.vue'
 import { answer, mountScreen } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
@@ -107,7 +108,7 @@ describe('refund screen', () => {
     })
     expect(feedback.dialogs).toEqual([{ kind: 'alert', options: { message: '退款申请成功，预计24小时内到账！', confirmButtonText: '我知道了' } }])
     // Opened on a deep link, going back two screens lands on the home tab instead of leaving the app.
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/main/home'))
+    await routeLands(router, '/main/home', 'path')
   })
 
   it('keeps "100" when the order cannot be read', async () => {

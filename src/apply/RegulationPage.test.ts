@@ -6,6 +6,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { newsRecord } from '@/news/testing'
 import RegulationPage from './RegulationPage.vue'
 import { mountScreen } from './testSupport'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 let asked: { page: number; size: number; type: string; search?: string }[]
@@ -90,7 +91,7 @@ describe('regulation list', () => {
     )
     const { wrapper, router } = await open()
     await wrapper.find('.van-cell').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/news/detail/a%2F1'))
+    await routeLands(router, '/news/detail/a%2F1')
     expect(useNewsStore().detail).toMatchObject({ id: 'a/1', title: '外部办法', url: 'https://example.org/r' })
   })
 })

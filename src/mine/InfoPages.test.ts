@@ -12,6 +12,7 @@ import { routes } from '@/core/router/routes'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { isJumpAddress, jumpRefusedText } from './debugJump'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 let fakeHost: FakeHost
@@ -94,7 +95,7 @@ describe('about page', () => {
     expect(asked[0].url.searchParams.get('version')).toBe('2.3.1')
     expect(fakeHost.callsOf('toast')).toEqual([['当前已是最新版本', 'short']])
     await wrapper.findAll('.van-cell').find((c) => c.text() === '隐私协议')!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/account/agreement?type=privacy'))
+    await routeLands(router, '/account/agreement?type=privacy')
   })
 })
 

@@ -1,10 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from '@/core/router/routes'
 import type { ApplyRecord } from '../types'
 import ApplyContainer from './ApplyContainer.vue'
+import { routeLands } from '@/test/routing'
 
 async function mountFrame(applyedData: ApplyRecord | undefined, userId: number | null = 7) {
   const router = createRouter({ history: createMemoryHistory(), routes })
@@ -36,7 +37,7 @@ describe('application frame', () => {
     expect(notice().classes()).toContain('apply-notice--danger')
     expect(notice().text()).toContain('照片不清晰')
     await notice().find('button').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/apply/refund?id=5&registerType=referee&orderNo=N1'))
+    await routeLands(router, '/apply/refund?id=5&registerType=referee&orderNo=N1')
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { answer, mountScreen } from '../testSupport'
 import type { ApplyRecord } from '../types'
 import { useApplyForm, type ApplyFormBase } from './useApplyForm'
+import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 let form: ApplyFormBase<ApplyRecord>
@@ -96,7 +97,7 @@ describe('submitting', () => {
     expect(sent.name).toBe('张三')
     vi.advanceTimersByTime(2000)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing))
+    await routeLands(router, landing)
     expect(form.submitting.value).toBe(false)
   })
 
@@ -117,7 +118,7 @@ describe('submitting', () => {
     expect(feedback.messages().filter((text) => text === '提交中...')).toHaveLength(1)
     vi.advanceTimersByTime(2000)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing))
+    await routeLands(router, landing)
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe(landing)
   })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { goBack, markHistoryStart } from './navigation'
 import { routes } from './routes'
+import { routeLands } from '@/test/routing'
 
 describe('goBack', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -77,7 +78,7 @@ describe('goBack', () => {
     goBack(router, 1)
     expect(go).toHaveBeenCalledTimes(1)
     // Once the move has landed, the arrow works again.
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/news/list'))
+    await routeLands(router, '/news/list', 'path')
     goBack(router, 1)
     expect(go).toHaveBeenCalledTimes(2)
   })
