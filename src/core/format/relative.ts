@@ -82,8 +82,8 @@ export function toRelativeString(date: Date, pattern?: string): string {
 }
 
 /** Time left until the date in one unit, rounded down; empty text once it has passed. */
-export function toSimpleRelativeStr(date: Date): string {
-  const left = date.getTime() - Date.now()
+export function toSimpleRelativeStr(date: Date, now: number = Date.now()): string {
+  const left = date.getTime() - now
   if (left <= 0) return ''
   if (left < 60_000) return `${Math.floor(left / 1000)}秒`
   if (left < 3_600_000) return `${Math.floor(left / 60_000)}分`

@@ -113,8 +113,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/apply/regulation-notice', name: 'apply-regulation-notice', meta: { title: '管理办法', ...guest, ...standardHeader }, component: () => import('@/apply/RegulationPage.vue') },
 
   // Event sign-up
-  { path: '/signup/home', name: 'signup-home', meta: { title: '报名专区', ...guest, ...standardHeader }, component: BlankScreen },
-  { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: BlankScreen },
+  { path: '/signup/home', name: 'signup-home', meta: { title: '报名专区', ...guest, ...standardHeader }, component: () => import('@/signup/SignupHome.vue') },
+  { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: () => import('@/signup/SignupDetail.vue') },
   { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: BlankScreen },
 ]
 

@@ -1,0 +1,33 @@
+import { fullImg } from '@/core/format'
+import { apiClient } from '@/core/http'
+import type { RecordId } from '@/core/store/types'
+import { matchStatusOf } from './matchStatus'
+import type { Eligibility, EnrollmentRequest, MatchListParams, MatchRecord, MatchReply } from './types'
+
+/** The list picture, banner picture, tags and status line the screens show. */
+export function enrichMatch(reply: MatchReply, now = Date.now()): MatchRecord {
+  return {
+    ...reply,
+    avatar: fullImg(reply.avatar),
+    bannerImage: fullImg(reply.bannerImage),
+    label: String(reply.label ?? '').split(','),
+    ...matchStatusOf(reply, now),
+  }
+}
+
+export const MatchApi = {
+  /** Quiet: the zone keeps what it shows when a page fails, and offers a retry. */
+  async getMatchList(params: MatchListParams): Promise<MatchRecord[]> {
+    const reply = await apiClient.post<{ data?: MatchReply[] | null }>('/api/app/match', params, { loading: false })
+    const now = Date.now()
+    return (reply?.data ?? []).map((match) => enrichMatch(match, now))
+  },
+
+  async canApplyEnroll(matchId: RecordId): Promise<Eligibility | null | undefined> {
+    return apiClient.get<Eligibility>('/api/app/match/canApply', { matchId })
+  },
+
+  async enrollMatch(record: EnrollmentRequest): Promise<void> {
+    await apiClient.post('/api/app/match/apply', record)
+  },
+}
