@@ -8,7 +8,8 @@ import type { ServiceContext } from './context.ts'
 import { openDatabase } from './db/database.ts'
 import { rebaseMatchDates } from './db/matches.ts'
 import { applyMigrations } from './db/migrate.ts'
-import { installErrorHandling } from './http/errorHandling.ts'
+import { envelopeServerOptions, installErrorHandling } from './http/errorHandling.ts'
+import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, type TimeLimits } from './http/limits.ts'
 import { RateLimitRegistry } from './rateLimit.ts'
 import { routeModules } from './routes/index.ts'
 import { seedDatabase } from './seed/index.ts'
@@ -24,9 +25,11 @@ export interface ServiceOptions {
   staticDir?: string
   settings?: Partial<ServiceSettings>
   logger?: FastifyServerOptions['logger']
+  /** How long a request may take to arrive, and a connection stay silent. */
+  timeLimits?: TimeLimits
 }
 
-export const maxUploadBytes = 10 * 1024 * 1024
+export { maxUploadBytes } from './http/limits.ts'
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const settings: ServiceSettings = { ...defaultSettings, ...options.settings }
@@ -49,13 +52,18 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     rateLimits: new RateLimitRegistry(),
   }
 
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...serverLimits(options.timeLimits ?? defaultTimeLimits),
+    ...envelopeServerOptions,
+  })
   app.decorate('serviceContext', ctx)
   app.addHook('onClose', async () => db.close())
 
   installErrorHandling(app)
+  installBodyLimits(app)
   installAuth(app, db)
-  await app.register(multipart, { limits: { fileSize: maxUploadBytes } })
+  await app.register(multipart, { limits: multipartLimits })
   registerStaticFolders(app, options)
 
   for (const entry of routeModules) {

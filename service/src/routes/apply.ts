@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import {
@@ -17,6 +16,7 @@ import { findBasicInfo, saveBasicInfo } from '../db/basicInfo.ts'
 import { cancelUnpaidOrders, createOrder, findOrder, markOrderRefunded, type OrderRow } from '../db/orders.ts'
 import { formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { readForm } from '../http/form.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import { imageExtension, storeImage } from '../uploads.ts'
@@ -76,27 +76,6 @@ function orderRecord(order: OrderRow): JsonDocument {
   }
 }
 
-/** A client-side fault of the multipart stream (size, parts, content type) as the plugin reports it. */
-function isClientFault(error: unknown): boolean {
-  const status = (error as { statusCode?: unknown } | null)?.statusCode
-  return typeof status === 'number' && status >= 400 && status < 500
-}
-
-/**
- * The bytes of the form's "file" part. A form cut off mid-way is the sender's fault and is answered
- * as such, not as a fault of the service.
- */
-async function readUploadedFile(request: FastifyRequest): Promise<Buffer> {
-  try {
-    const part = await request.file()
-    if (!part || part.fieldname !== 'file') throw new ServiceError('请选择要上传的图片')
-    return await part.toBuffer()
-  } catch (error) {
-    if (error instanceof ServiceError || isClientFault(error)) throw error
-    throw ServiceError.badRequest('上传内容不完整，请重新上传')
-  }
-}
-
 const objectBody = { type: 'object' } as const
 const idText = { type: 'integer', minimum: 1 } as const
 
@@ -122,7 +101,8 @@ interface RefundQuery {
 export const applyRoutes: RouteModule = (app, ctx) => {
   app.post('/api/app/file', async (request) => {
     requireUser(request)
-    const bytes = await readUploadedFile(request)
+    const bytes = (await readForm(request, { files: ['file'] })).files.file
+    if (!bytes) throw new ServiceError('请选择要上传的图片')
     const extension = imageExtension(bytes)
     if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
     return ok({ relativePath: storeImage(ctx.uploadsDir, bytes, extension) })

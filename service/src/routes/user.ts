@@ -1,6 +1,5 @@
 import { beginAttempt } from '../account/attempts.ts'
 import { assertNewPassword, useSmsCode, wrongCodeText } from '../account/codes.ts'
-import { readForm, requiredField } from '../account/formFields.ts'
 import { profileFrom } from '../account/profile.ts'
 import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
@@ -8,6 +7,7 @@ import { revokeAllTokens, setAvatar, setPasswordHash, updateProfile } from '../d
 import { findUserById, findUserByPhone, toJwtUser, type UserRow } from '../db/users.ts'
 import { bindWeixin, findUserByOpenid, findWxIdentity, markWxCodeUsed } from '../db/wxAuth.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { readForm, requiredField } from '../http/form.ts'
 import { checkPassword, hashPassword } from '../security/password.ts'
 import { imageExtension, storeImage } from '../uploads.ts'
 
@@ -64,7 +64,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   app.post('/api/app/user/updateAvatar', async (request) => {
     const user = requireUser(request)
-    const file = (await readForm(request)).files.file
+    const file = (await readForm(request, { files: ['file'] })).files.file
     if (!file) throw new ServiceError('请选择要上传的图片')
     const extension = imageExtension(file)
     if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
