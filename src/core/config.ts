@@ -57,3 +57,24 @@ export function debugDefaultUrl(): string {
 export function enrollDefaultAreaCode(): string {
   return setting('VITE_ENROLL_DEFAULT_AREA_CODE') || '330106'
 }
+
+/** Key of the AMap web API (`VITE_MAP_SERVICE_KEY`, 32 hexadecimal characters); empty: the built-in demo map. */
+export function mapServiceKey(): string {
+  const key = setting('VITE_MAP_SERVICE_KEY')
+  if (key && !/^[0-9a-f]{32}$/i.test(key)) {
+    // Never the key itself in the console.
+    console.warn('VITE_MAP_SERVICE_KEY is not 32 hexadecimal characters; the demo map is used')
+    return ''
+  }
+  return key
+}
+
+/** City that place searches are limited to while the place's own city is unknown. */
+export const MAP_DEFAULT_CITY = '岚城'
+
+/** Where the map opens when no position is known (`VITE_MAP_DEFAULT_CENTER`, "longitude,latitude"). */
+export function mapDefaultCenter(): { longitude: number; latitude: number } {
+  const [longitude, latitude] = setting('VITE_MAP_DEFAULT_CENTER').split(',').map(Number)
+  const valid = Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  return valid && setting('VITE_MAP_DEFAULT_CENTER') ? { longitude, latitude } : { longitude: 120.21, latitude: 30.246 }
+}

@@ -3,6 +3,7 @@ import { createFakeUpdateAndViews, type FakeUpdateScript } from './fakeViews'
 import { createFakeLoginServices, type FakeLoginScript } from './fakeLoginServices'
 import { createFakePayments, type FakePaymentScript } from './fakePayments'
 import { createFakePhone, type FakePhoneScript } from './fakePhone'
+import { createFakePosition, type FakePositionScript } from './fakePosition'
 
 export interface HostCall {
   name: keyof HostBridge
@@ -29,6 +30,8 @@ export interface FakeHost extends HostBridge {
   payment: FakePaymentScript
   /** Dialler, picture saving, QR scanners and the app's own view: what they answer and what they did. */
   phone: FakePhoneScript
+  /** Position, gallery picks and local files: what they answer. */
+  position: FakePositionScript
 }
 
 export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os' | 'properties'>> = {}): FakeHost {
@@ -38,6 +41,7 @@ export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os'
   const loginServices = createFakeLoginServices((name, ...args) => record(name, ...args))
   const payments = createFakePayments((name, ...args) => record(name, ...args))
   const phone = createFakePhone((name, ...args) => record(name, ...args))
+  const position = createFakePosition((name, ...args) => record(name, ...args))
   const fake: FakeHost = {
     calls: [],
     update: updateAndViews.script,
@@ -48,6 +52,8 @@ export function createFakeHost(overrides: Partial<Pick<FakeHost, 'height' | 'os'
     ...payments.members,
     phone: phone.script,
     ...phone.members,
+    position: position.script,
+    ...position.members,
     ready: false,
     height: overrides.height ?? 0,
     os: overrides.os ?? 'Android',

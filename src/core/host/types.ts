@@ -94,6 +94,28 @@ export interface HostQrScanner {
   close(): void
 }
 
+// ---- Position and photo gallery (publishing a moment) ----
+
+/** Which position provider the host asks: "amap" on Android, "system" elsewhere. */
+export type PositionProvider = 'amap' | 'system'
+
+/** The phone's position with the address found for it. */
+export interface HostPosition {
+  latitude: number
+  longitude: number
+  /** The whole address as one text. */
+  address: string
+  province: string
+  city: string
+  /** The district (county). */
+  district: string
+}
+
+export interface ImagePickOptions {
+  /** Most pictures in one pick. */
+  maximum: number
+}
+
 export interface HostBridge {
   /** Runs the handler once the host runtime is ready (at once, asynchronously, when it already is). */
   onReady(handler: () => void): void
@@ -157,4 +179,12 @@ export interface HostBridge {
   createQrScanner(placement: QrScannerPlacement, onResult: (text: string) => void): HostQrScanner
   /** Loads an address into the app's own web view, in place of the app. */
   openInAppView(url: string): void
+
+  // ---- Position and photo gallery (publishing a moment) ----
+  /** The current position with its address; rejects on denial, timeout or a failed address lookup. */
+  getCurrentPosition(provider: PositionProvider): Promise<HostPosition>
+  /** Lets the user pick pictures from the gallery; yields their local paths (none when cancelled). */
+  pickImages(options: ImagePickOptions): Promise<string[]>
+  /** Reads a local file as a data URL; rejects when it cannot be read. */
+  readAsDataUrl(path: string): Promise<string>
 }

@@ -2,6 +2,7 @@ import type { AppProperties, HostBridge, HostToastDuration, StatusBarStyle } fro
 import { webUpdateAndViews } from './webViews'
 import { webLoginServices } from './loginServices'
 import { webPayments } from './webPayments'
+import { webPositionAndGallery } from './webPosition'
 import { webPhone } from './webPhone'
 
 declare const __APP_VERSION__: string
@@ -59,5 +60,7 @@ export function createWebHost(options: WebHostOptions): HostBridge {
     ...webPayments(),
     // Dialler, picture saving, QR scanner and the app's own view: tel: links, downloads, a typed code.
     ...webPhone(),
+    // Position through the browser's geolocation and the map's address lookup; a file input as the gallery.
+    ...webPositionAndGallery(),
   }
 }

@@ -36,7 +36,7 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: 'home', name: 'app-main-home', meta: { title: '青岚泳协', ...guest, ...hiddenHeader }, component: () => import('@/home/HomePage.vue') },
       { path: 'join', name: 'app-main-join', meta: { title: '入会申请', ...guest, ...standardHeader }, component: () => import('@/apply/JoinTab.vue') },
-      { path: 'moments', name: 'app-main-moments', meta: { title: '发现', ...guest, ...transparentHeader }, component: BlankScreen },
+      { path: 'moments', name: 'app-main-moments', meta: { title: '发现', ...guest, ...transparentHeader }, component: () => import('@/moments/MomentsCentre.vue') },
       { path: 'mine', name: 'app-main-mine', meta: { title: '我的', ...guest, ...hiddenHeader }, component: BlankScreen },
     ],
   },
@@ -46,7 +46,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/news/association-profile', name: 'news-association-profile', meta: { title: '协会简介', ...standardHeader }, component: () => import('@/news/AssociationProfile.vue') },
   { path: '/news/detail/:id', name: 'news-detail', meta: { title: '新闻详情', ...standardHeader }, component: () => import('@/news/NewsDetail.vue') },
   { path: '/news/webview', name: 'news-webview', meta: { title: '新闻详情', ...guest, ...standardHeader }, component: () => import('@/news/NewsWebview.vue') },
-  { path: '/moments/publish', name: 'moments-publish', meta: { title: '发表', ...transparentHeader }, component: BlankScreen },
+  { path: '/moments/publish', name: 'moments-publish', meta: { title: '发表', ...transparentHeader }, component: () => import('@/moments/MomentsPublish.vue') },
 
   // Member display
   { path: '/member/list', name: 'member-list', meta: { title: '会员展示', ...standardHeader }, component: BlankScreen },
@@ -81,9 +81,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/mine/modify-ncikname', name: 'mine-modify-ncikname', meta: { title: '修改昵称', ...standardHeader }, component: BlankScreen },
   { path: '/mine/modify-sign', name: 'mine-modify-sign', meta: { title: '修改签名', ...standardHeader }, component: BlankScreen },
   { path: '/mine/debug', name: 'mine-debug', meta: { title: 'App调试', ...guest, ...standardHeader }, component: () => import('@/mine/DebugScreen.vue') },
-  { path: '/mine/moments', name: 'mine-moments', meta: { title: '我的发布', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/moments', name: 'mine-moments', meta: { title: '我的发布', ...standardHeader }, component: () => import('@/moments/MineMoments.vue') },
   { path: '/mine/about', name: 'mine-about', meta: { title: '关于我们', ...guest, ...standardHeader }, component: () => import('@/mine/AboutScreen.vue') },
-  { path: '/mine/relation', name: 'mine-relation', meta: { title: '粉丝', ...transparentHeader }, component: BlankScreen },
+  { path: '/mine/relation', name: 'mine-relation', meta: { title: '粉丝', ...transparentHeader }, component: () => import('@/moments/RelationScreen.vue') },
 
   // Account
   { path: '/account/login', name: 'account-login', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/LoginScreen.vue') },

@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+
+const demoPhone = '13800000000'
+// A 2×2 PNG: the client loads it as an image before the upload.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYGD4z8DAwMDAwMDAAAANCQEAtVHOSgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+function recordPaths(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/api/')) paths.push(pathname)
+  })
+  return paths
+}
+
+async function asMember(page: Page, request: Parameters<typeof devLogin>[0], phone = demoPhone) {
+  const login = await devLogin(request, phone)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token: login.token })
+  return login
+}
+
+const feedPanel = (page: Page, index = 0) => page.locator('.moments-centre .van-tab__panel').nth(index)
+
+test('a guest reads the feed to its end; the heart and the plus button lead to login, the plus with no call', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  const paths = recordPaths(page)
+  await page.goto('/#/main/moments')
+  const cards = feedPanel(page).locator('.moments-item')
+  await expect(cards.first()).toBeVisible()
+  await expect(cards).toHaveCount(30)
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 6000)
+  await expect(cards).toHaveCount(36)
+  await expect(feedPanel(page).getByText('没有更多了')).toBeVisible()
+
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/account/login')
+  expect(paths).not.toContain('/api/app/event/canPublish')
+
+  await page.goto('/#/main/moments')
+  await expect(cards.first()).toBeVisible()
+  await cards.first().getByRole('button', { name: '点赞' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/account/login')
+  expect(paths.filter((p) => p.startsWith('/api/app/likes/'))).toEqual([])
+})
+
+test('a member likes a moment (kept after a reload), cannot follow itself, and follows and unfollows in relations', async ({ page, request }) => {
+  await asMember(page, request)
+  await page.goto('/#/main/moments')
+  const first = feedPanel(page).locator('.moments-item').first()
+  const heart = first.getByRole('button', { name: '点赞' })
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  const before = Number(await heart.innerText())
+  await heart.click()
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await expect(heart).toHaveText(String(before + 1))
+  await page.reload()
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await expect(heart).toHaveText(String(before + 1))
+
+  // The demo account's own moment: following it is refused without a call.
+  const own = feedPanel(page).locator('.moments-item', { has: page.getByText('青岚泳友', { exact: true }) }).first()
+  await own.scrollIntoViewIfNeeded()
+  await own.getByRole('button', { name: '关注TA' }).click()
+  await expect(page.locator('.van-toast', { hasText: '不能关注自己' })).toBeVisible()
+
+  await page.goto('/#/mine/relation?tab=1')
+  await expect(page.locator('.app-nav-bar__title')).toHaveText('关注')
+  const followed = page.locator('.van-tab__panel').nth(1).locator('.relation-row')
+  await expect(followed).toHaveCount(2)
+  const zhou = followed.filter({ hasText: '周海燕' })
+  await zhou.getByRole('button', { name: '已关注' }).click()
+  await expect(zhou.getByRole('button', { name: '关注TA' })).toBeVisible()
+  await page.reload()
+  await expect(followed).toHaveCount(1)
+
+  // A fan followed back shows as mutual.
+  await page.getByRole('tab', { name: '粉丝' }).click()
+  const chen = page.locator('.van-tab__panel').first().locator('.relation-row', { hasText: '陈浪' })
+  await chen.getByRole('button', { name: '关注TA' }).click()
+  // The mutual mark stays as the service sent it until the list is loaded again.
+  await expect(chen.getByRole('button', { name: '已关注' })).toBeVisible()
+  // The title stays the one the screen opened with.
+  await expect(page.locator('.app-nav-bar__title')).toHaveText('关注')
+  await page.reload()
+  await page.getByRole('tab', { name: '粉丝' }).click()
+  await expect(chen.getByRole('button', { name: '相互关注' })).toBeVisible()
+
+  await page.getByRole('tab', { name: '点赞' }).click()
+  await expect(page.locator('.van-tab__panel').nth(2).locator('.moments-item')).toHaveCount(3)
+})
+
+test('a member publishes a text, then one with a picture and a place picked on the demo map, and finds both in 我的发布', async ({ page, request }) => {
+  await asMember(page, request)
+  await page.goto('/#/main/moments')
+  await expect(feedPanel(page).locator('.moments-item').first()).toBeVisible()
+
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
+  // No position in this browser: the place stays empty.
+  await expect(page.locator('.van-toast', { hasText: '定位失败！' })).toBeVisible()
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请输入内容' })).toBeVisible()
+  await page.getByPlaceholder('请编辑你想说的……').fill('只有文字的一条动态')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+  await expect(feedPanel(page).locator('.moments-item').first()).toContainText('只有文字的一条动态')
+
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
+  await page.getByPlaceholder('请编辑你想说的……').fill('带图和地点的动态')
+  // This browser says it is an Android phone: the pictures come through the gallery road.
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'pool.png', mimeType: 'image/png', buffer: png })
+  await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
+  await page.getByLabel('米数').fill('1500')
+
+  await page.getByPlaceholder('请选择位置').click()
+  await page.getByPlaceholder('请输入搜索关键词').fill('峤州')
+  await page.getByRole('button', { name: '搜索' }).click()
+  // Limited to the default city: the pool of 峤州市 is not offered.
+  await expect(page.locator('.moments-location').getByText('暂无数据')).toBeVisible()
+  await page.locator('.demo-map').click()
+  const places = page.locator('.moments-location__place')
+  await expect(places.first()).toContainText('岚城游泳馆')
+  await expect(page.getByPlaceholder('请输入搜索关键词')).toHaveValue('')
+  await places.first().click()
+  await expect(page.locator('.moments-location')).toBeHidden()
+  await expect(page.getByPlaceholder('请选择位置')).toHaveValue('岚城游泳馆')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+
+  await page.goto('/#/mine/moments')
+  const mine = page.locator('.mine-moments .moments-item')
+  await expect(mine.first()).toContainText('带图和地点的动态')
+  await expect(mine.first()).toContainText('地点：岚城游泳馆')
+  await expect(mine.first()).toContainText('今日打卡：1500米')
+  await expect(mine.first().locator('.moments-item__photo img')).toHaveAttribute('src', /\/upload\/\d{8}\/\d{22}\.png$/)
+  await expect(mine.nth(1)).toContainText('只有文字的一条动态')
+  await expect(mine.nth(1)).toContainText('地点：-')
+  // Only the member's own posts, without a follow control.
+  await expect(page.locator('.mine-moments .follow-button')).toHaveCount(0)
+  const names = await page.locator('.mine-moments .moments-item__name').allInnerTexts()
+  expect(new Set(names)).toEqual(new Set(['青岚泳友']))
+})

@@ -1,0 +1,117 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { mountScreen } from '@/news/testing'
+import { useAppStore } from '@/core/store/app'
+import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+import { momentRecord } from '../testing'
+import type { MomentRecord } from '../types'
+import MomentsItem from './MomentsItem.vue'
+
+const server = useTestServer()
+let calls: string[]
+let toasts: FakeFeedback
+let failing: boolean
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
+  vi.stubEnv('VITE_RESOURCE_BASE_URL', 'https://files.test')
+  toasts = installFakeFeedback()
+  document.body.innerHTML = ''
+  calls = []
+  failing = false
+  const reply = () => HttpResponse.json(failing ? { code: 500, message: '操作失败' } : { code: 200, result: null, message: 'success' })
+  server.use(
+    http.all(`${SERVICE}/api/app/*`, async ({ request }) => {
+      const url = new URL(request.url)
+      calls.push(`${url.pathname.replace('/api/app/', '')}${url.search}${request.method === 'POST' ? ` ${await request.text()}` : ''}`)
+      return reply()
+    }),
+  )
+})
+
+/** Two cards of one list, as the feed shows them, for a guest or for member 9. */
+async function mountCards(records: MomentRecord[], login = true) {
+  const list = reactive(records)
+  const Cards = defineComponent(() => () => h('div', list.map((info) => h(MomentsItem, { key: info.id, info }))))
+  const mounted = await mountScreen(Cards, '/main/moments', '/main/moments')
+  if (login) {
+    const store = useAppStore()
+    store.updateUserInfoByLoginResult({ token: 't', jwtUser: { id: '9' } })
+  }
+  await flushPromises()
+  const cards = mounted.wrapper.findAll('.moments-item')
+  return { ...mounted, list, cards }
+}
+
+describe('moments-item', () => {
+  it('shows the marks, the pictures under the resource address, the place or "-" and the time', async () => {
+    const { cards } = await mountCards([
+      momentRecord(1, { label: '冬泳挑战赛', groupName: '浪花一家', photos: 'upload/a.jpg,,upload/b.jpg', address: '', vip: true }),
+      momentRecord(2, { photos: '', address: '岚城游泳馆', content: '<b>不是标记</b>' }),
+    ])
+    expect(cards[0].find('.moments-item__marks').text()).toBe('#冬泳挑战赛##浪花一家#')
+    expect(cards[0].findAll('.moments-item__photo img').map((img) => img.attributes('src'))).toEqual([
+      'https://files.test/upload/a.jpg',
+      'https://files.test/upload/b.jpg',
+    ])
+    expect(cards[0].find('.moments-item__place').text()).toBe('地点：-')
+    expect(cards[0].find('.moments-item__time').text()).toBe('2026-12-20 08:05')
+    expect(cards[0].text()).toContain('今日打卡：500米')
+    expect(cards[0].text()).toContain('累计打卡：3000米')
+    expect(cards[1].findAll('.moments-item__photo')).toHaveLength(0)
+    expect(cards[1].find('.moments-item__place').text()).toBe('地点：岚城游泳馆')
+    expect(cards[1].find('.moments-item__content').text()).toBe('<b>不是标记</b>')
+  })
+
+  it('sends a guest who taps the heart or follow to the publish route (the guard turns it into login)', async () => {
+    const { cards, router } = await mountCards([momentRecord(1)], false)
+    await cards[0].find('.moments-item__like').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/moments/publish')
+    expect(calls).toEqual([])
+  })
+
+  it('refuses to follow oneself without a call, whatever form the id takes', async () => {
+    const { cards } = await mountCards([momentRecord(1, { userId: 9 })])
+    await cards[0].find('.follow-button').trigger('click')
+    await flushPromises()
+    expect(toasts.messages('text')).toEqual(['不能关注自己'])
+    expect(calls).toEqual([])
+  })
+
+  it('changes only the tapped card once the service agreed, and nothing when it failed', async () => {
+    const { cards, list } = await mountCards([momentRecord(1), momentRecord(2)])
+    await cards[0].find('.follow-button').trigger('click')
+    await flushPromises()
+    await cards[0].find('.moments-item__like').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual(['focusInfo/focus {"userId":7}', 'likes/likeEvent?eventId=1'])
+    expect(list[0]).toMatchObject({ focus: true, focusEachOther: false, liked: true, likeCount: 4 })
+    expect(list[1]).toMatchObject({ focus: false, liked: false, likeCount: 3 })
+    expect(cards[0].find('.follow-button').text()).toBe('已关注')
+
+    await cards[0].find('.moments-item__like').trigger('click')
+    await flushPromises()
+    expect(list[0]).toMatchObject({ liked: false, likeCount: 3 })
+
+    failing = true
+    await cards[1].find('.moments-item__like').trigger('click')
+    await cards[1].find('.follow-button').trigger('click')
+    await flushPromises()
+    expect(list[1]).toMatchObject({ focus: false, liked: false, likeCount: 3 })
+    expect(toasts.messages('fail')).toEqual(['操作失败', '操作失败'])
+  })
+
+  it('reads "相互关注" after a follow when the service said the two follow each other, and unfollows', async () => {
+    const { cards, list } = await mountCards([momentRecord(1, { focus: true, focusEachOther: true })])
+    expect(cards[0].find('.follow-button').text()).toBe('相互关注')
+    await cards[0].find('.follow-button').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual(['focusInfo/unFocus {"userId":7}'])
+    expect(list[0]).toMatchObject({ focus: false, focusEachOther: true })
+    expect(cards[0].find('.follow-button').text()).toBe('关注TA')
+  })
+})

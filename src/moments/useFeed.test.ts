@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import type { PageOutcome } from '@/core/paging/usePagedList'
+import { feedFinished, useFeed } from './useFeed'
+import type { ListPage } from './types'
+
+const outcome = (received: number, total: number | undefined, page = 1): PageOutcome => ({
+  page,
+  pageSize: 30,
+  received,
+  shown: (page - 1) * 30 + received,
+  total,
+})
+
+describe('the moments lists’ finish rule', () => {
+  it.each([
+    ['a full first page that alone is the total', outcome(30, 30), true],
+    ['a full first page of 75', outcome(30, 75), false],
+    ['a short page, whatever the total', outcome(12, 75), true],
+    ['a full second page: the page alone is under the total', outcome(30, 60, 2), false],
+    ['a page without a total', outcome(30, undefined), true],
+  ])('%s: finished %s', (_case, given, expected) => {
+    expect(feedFinished(given)).toBe(expected)
+  })
+})
+
+describe('a feed', () => {
+  const records = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+  it('asks page 2 after a full page of 30 out of 75, and stops after the short third', async () => {
+    const asked: number[] = []
+    const feed = useFeed(async (page, size): Promise<ListPage<{ id: number }>> => {
+      asked.push(page)
+      return { data: records((page - 1) * size, page < 3 ? size : 15), total: 75 }
+    })
+    for (let i = 0; i < 4; i++) await feed.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(feed.state).toMatchObject({ finished: true, loading: false })
+    expect(feed.state.items).toHaveLength(75)
+  })
+
+  it('stops asking after a failure, keeps what it shows, and starts again on a pull-to-refresh', async () => {
+    let fail = false
+    let calls = 0
+    const feed = useFeed(async (page, size) => {
+      calls += 1
+      if (fail) throw new Error('网络连接失败')
+      return { data: records((page - 1) * size, size), total: 90 }
+    })
+    await feed.loadMore()
+    fail = true
+    await feed.loadMore()
+    expect(feed.state).toMatchObject({ error: true, loading: false })
+    expect(feed.state.items).toHaveLength(30)
+    // The list control does not ask while `error` is set; only a tap (clearing it) or a refresh does.
+    fail = false
+    feed.refreshing = true
+    await feed.refresh()
+    expect(calls).toBe(3)
+    expect(feed.state).toMatchObject({ error: false, page: 1 })
+    expect(feed.refreshing).toBe(false)
+  })
+})

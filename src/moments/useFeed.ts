@@ -1,0 +1,37 @@
+import { reactive, ref } from 'vue'
+import { usePagedList, type FinishRule } from '@/core/paging/usePagedList'
+import { MOMENTS_PAGE_SIZE } from './api'
+import type { ListPage } from './types'
+
+/**
+ * The moments lists' own finish rule: a page shorter than the page size, or a page that alone holds
+ * at least the total (a missing total counts as 0).
+ */
+export const feedFinished: FinishRule = ({ received, pageSize, total }) => received < pageSize || received >= (total ?? 0)
+
+/**
+ * One paged list of the moments screens (a feed, my posts, a relations tab), bound to its own state:
+ * the list control asks for pages through `loadMore`, pull-to-refresh calls `refresh`.
+ */
+export function useFeed<T>(fetchPage: (page: number, size: number) => Promise<ListPage<T>>) {
+  const list = usePagedList<T, void>({
+    pageSize: MOMENTS_PAGE_SIZE,
+    fetchPage: (page, size) => fetchPage(page, size),
+    query: undefined,
+    isFinished: feedFinished,
+  })
+  const refreshing = ref(false)
+
+  async function refresh(): Promise<void> {
+    try {
+      await list.reload()
+    } finally {
+      refreshing.value = false
+    }
+  }
+
+  // Reactive as a whole, so templates read `feed.refreshing` as a value.
+  return reactive({ state: list.state, refreshing, loadMore: list.loadMore, refresh })
+}
+
+export type Feed<T> = ReturnType<typeof useFeed<T>>

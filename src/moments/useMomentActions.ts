@@ -1,0 +1,71 @@
+import { useRouter } from 'vue-router'
+import { useAppStore } from '@/core/store/app'
+import { feedback } from '@/core/ui/feedback'
+import { MomentsApi } from './api'
+import { toggleFollow } from './follow'
+import type { MomentRecord } from './types'
+
+/** The route guests are sent to: it needs a login, so the access guard shows the login screen. */
+export const GUEST_ACTION_ROUTE = '/moments/publish'
+export const SELF_FOLLOW_TEXT = '不能关注自己'
+
+/** A number and its text form are the same id. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+/**
+ * The card's follow and like actions. Each changes only the tapped card's record, and only once the
+ * service agreed; a second tap on an action while it runs is ignored.
+ */
+export function useMomentActions(record: () => MomentRecord) {
+  const router = useRouter()
+  const store = useAppStore()
+  const busy = { follow: false, like: false }
+
+  async function run(kind: keyof typeof busy, action: () => Promise<void>): Promise<void> {
+    if (busy[kind]) return
+    if (!store.isLogin) {
+      void router.replace(GUEST_ACTION_ROUTE)
+      return
+    }
+    busy[kind] = true
+    try {
+      await action()
+    } finally {
+      busy[kind] = false
+    }
+  }
+
+  function onFollow(): Promise<void> {
+    return run('follow', async () => {
+      const info = record()
+      if (!info.focus && sameId(info.userId, store.userInfo?.id)) {
+        feedback().text(SELF_FOLLOW_TEXT)
+        return
+      }
+      await toggleFollow(info, info.userId)
+    })
+  }
+
+  function onLike(): Promise<void> {
+    return run('like', async () => {
+      const info = record()
+      try {
+        if (info.liked) {
+          await MomentsApi.unLike(info.id)
+          info.liked = false
+          info.likeCount = Number(info.likeCount) - 1
+        } else {
+          await MomentsApi.setLike(info.id)
+          info.liked = true
+          info.likeCount = Number(info.likeCount) + 1
+        }
+      } catch {
+        // Reported by the client; the card stays as it was.
+      }
+    })
+  }
+
+  return { onFollow, onLike }
+}

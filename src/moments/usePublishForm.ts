@@ -1,0 +1,149 @@
+import { onBeforeUnmount, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { processFileParams } from '@/apply/imagePaths'
+import { host } from '@/core/host'
+import { dataUrlToBinary, mediaTypeOf } from '@/core/image'
+import type { FileItem } from '@/core/image/types'
+import { goBack } from '@/core/router'
+import { useAppStore } from '@/core/store/app'
+import { feedback } from '@/core/ui/feedback'
+import { MomentsApi } from './api'
+import { publishedCount } from './publishSignal'
+import type { LocationChoice, MomentLabel, PublishForm } from './types'
+
+export const MAX_PICTURES_PER_PICK = 9
+export const EMPTY_CONTENT_TEXT = '请输入内容'
+export const LOCATE_FAILED_TEXT = '定位失败！'
+export const PUBLISHING_TEXT = '正在发布中'
+const LOGIN_ROUTE = '/account/login'
+
+export function emptyPublishForm(): PublishForm {
+  return { content: '', files: [], meters: '', address: '', latitude: '', longitude: '', province: '', city: '', county: '', label: '', photos: '' }
+}
+
+/** The media type a data URL names ("data:image/png;base64,…"), else the one of the file's extension. */
+function dataUrlType(dataUrl: string, path: string): string {
+  return /^data:([^;,]+)[;,]/.exec(dataUrl)?.[1] ?? mediaTypeOf(path)
+}
+
+function hostOsName(): string {
+  try {
+    return host().osName()
+  } catch {
+    // No host runtime at all.
+    return ''
+  }
+}
+
+/** The publish screen: its form, labels, position, the Android gallery road and submission. */
+export function usePublishForm() {
+  const router = useRouter()
+  const store = useAppStore()
+  const formData = reactive<PublishForm>(emptyPublishForm())
+  const labels = ref<MomentLabel[]>([])
+  const isAndroid = ref(hostOsName() === 'Android')
+  const submitting = ref(false)
+  const localAddresses: string[] = []
+  onBeforeUnmount(() => localAddresses.forEach((address) => URL.revokeObjectURL(address)))
+
+  function chooseLabel(entry: MomentLabel): void {
+    formData.label = entry.label ?? ''
+    formData.groupName = entry.groupName ?? ''
+  }
+
+  /** A label is chosen when both its text and its team match the form's. */
+  function isChosen(entry: MomentLabel): boolean {
+    return entry.label === formData.label && (entry.groupName ?? '') === (formData.groupName ?? '')
+  }
+
+  async function loadLabels(): Promise<void> {
+    try {
+      labels.value = await MomentsApi.getLabels()
+      if (labels.value[0]) chooseLabel(labels.value[0])
+    } catch {
+      // Reported by the client; the form works without labels.
+    }
+  }
+
+  async function locate(): Promise<void> {
+    try {
+      const position = await host().getCurrentPosition(isAndroid.value ? 'amap' : 'system')
+      // A place picked in the meantime is overwritten: the later answer wins.
+      Object.assign(formData, {
+        latitude: position.latitude,
+        longitude: position.longitude,
+        address: position.address,
+        province: position.province,
+        city: position.city,
+        county: position.district,
+      })
+    } catch {
+      feedback().text(LOCATE_FAILED_TEXT)
+    }
+  }
+
+  /** Labels and the position are asked for side by side when the screen opens. */
+  function open(): void {
+    void loadLabels()
+    void locate()
+  }
+
+  function applyLocation(choice: LocationChoice): void {
+    Object.assign(formData, choice)
+  }
+
+  /** Android: pictures from the host gallery, read as data URLs; an unreadable one is skipped. */
+  async function pickFromGallery(): Promise<void> {
+    let paths: string[]
+    try {
+      paths = await host().pickImages({ maximum: MAX_PICTURES_PER_PICK })
+    } catch {
+      return
+    }
+    for (const path of paths) {
+      try {
+        const dataUrl = await host().readAsDataUrl(path)
+        const file = dataUrlToBinary(dataUrl, dataUrlType(dataUrl, path))
+        const content = URL.createObjectURL(file)
+        localAddresses.push(content)
+        formData.files.push({ file, content })
+      } catch {
+        // Skipped, as the gallery may hand over files it cannot read back.
+      }
+    }
+  }
+
+  function removeFile(index: number): void {
+    formData.files.splice(index, 1)
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    if (!store.isLogin) {
+      void router.replace(LOGIN_ROUTE)
+      return
+    }
+    if (formData.content.trim() === '') {
+      feedback().text(EMPTY_CONTENT_TEXT)
+      return
+    }
+    submitting.value = true
+    const loading = feedback().loading(PUBLISHING_TEXT)
+    try {
+      const paths = await processFileParams(formData.files as FileItem[])
+      const photos = paths.filter((path): path is string => typeof path === 'string').join(',')
+      formData.photos = photos
+      await MomentsApi.publish({ ...formData, photos })
+      loading.close()
+      publishedCount.value += 1
+      goBack(router, 1)
+    } catch {
+      // The client has shown its failure toast (closing the loading toast here would remove it);
+      // the form stays as it was.
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { formData, labels, isAndroid, submitting, open, chooseLabel, isChosen, applyLocation, pickFromGallery, removeFile, submit }
+}

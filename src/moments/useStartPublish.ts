@@ -1,0 +1,40 @@
+import { useRouter } from 'vue-router'
+import { RequestError } from '@/core/http'
+import { useAppStore } from '@/core/store/app'
+import { feedback } from '@/core/ui/feedback'
+import { MomentsApi } from './api'
+
+export const NO_PERMISSION_TEXT = '您暂无权限发布'
+export const PUBLISH_ROUTE = '/moments/publish'
+const LOGIN_ROUTE = '/account/login'
+
+/** The plus button: a guest goes to the login screen; a member is asked about first. */
+export function useStartPublish() {
+  const router = useRouter()
+  const store = useAppStore()
+  let asking = false
+
+  async function startPublish(): Promise<void> {
+    if (!store.isLogin) {
+      void router.replace(LOGIN_ROUTE)
+      return
+    }
+    if (asking) return
+    asking = true
+    try {
+      const permission = await MomentsApi.checkPermission()
+      if (!permission.checkResult) {
+        feedback().text(permission.info)
+        return
+      }
+      void router.push(PUBLISH_ROUTE)
+    } catch (failure) {
+      // An expired login fails with no value: the client is already taking the member to log in.
+      if (failure instanceof RequestError) feedback().text(NO_PERMISSION_TEXT)
+    } finally {
+      asking = false
+    }
+  }
+
+  return { startPublish }
+}
