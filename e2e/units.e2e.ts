@@ -153,3 +153,27 @@ test('an enterprise applies from an empty form: the code goes upper-cased, then 
   await expect(toast(page, '提交成功，请支付会费！')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=enterprise&id=\d+$/)
 })
+
+test('an equipment firm resubmits: its kept coaches go back with their pictures, no product photo as an empty list', async ({ page, request }) => {
+  const token = await member(page, request, '13966670004')
+  const [licence, firm, certificate, portrait] = [
+    await uploadPicture(request, token), await uploadPicture(request, token), await uploadPicture(request, token), await uploadPicture(request, token),
+  ]
+  const coaches = [
+    { name: '黄教练', certificateNumber: 'JL-01', certificateImage: certificate, photo: portrait },
+    { name: '何教练', certificateNumber: 'JL-02', certificateImage: certificate, photo: portrait },
+  ]
+  await call(request, token, 'post', '/api/app/equipment/save', {
+    name: '浪花体育用品有限公司', businessLicense: licence, intro: '游泳装备', mainProduct: '泳衣、泳镜', contactPhone: '13912345678',
+    photos: [firm], equipmentCoaches: coaches,
+  })
+  await page.goto('/#/apply/equipment')
+  await expect(page.getByPlaceholder('请输入(请以\u201C、\u201C号隔开)')).toHaveValue('泳衣、泳镜')
+  // A twelfth digit cannot be typed.
+  await page.locator('input[name="contactPhone"]').pressSequentially('9')
+  await expect(page.locator('input[name="contactPhone"]')).toHaveValue('13912345678')
+  const body = nextSave(page, 'equipment')
+  await page.getByRole('button', { name: '申请入会' }).click()
+  expect(await body).toMatchObject({ businessLicense: licence, photos: [firm], productPhotos: [], equipmentCoaches: coaches })
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=equipment&id=\d+$/)
+})
