@@ -49,8 +49,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/moments/publish', name: 'moments-publish', meta: { title: '发表', ...transparentHeader }, component: () => import('@/moments/MomentsPublish.vue') },
 
   // Member display
-  { path: '/member/list', name: 'member-list', meta: { title: '会员展示', ...standardHeader }, component: BlankScreen },
-  { path: '/member/unit-list', name: 'member-unit-list', meta: { title: '单位会员', ...standardHeader }, component: BlankScreen },
+  { path: '/member/list', name: 'member-list', meta: { title: '会员展示', ...standardHeader }, component: () => import('@/member/list/MemberList.vue') },
+  { path: '/member/unit-list', name: 'member-unit-list', meta: { title: '单位会员', ...standardHeader }, component: () => import('@/member/list/MemberUnitList.vue') },
   ...Object.entries(memberDetailScreens).map(
     ([type, component]): RouteRecordRaw => ({
       path: `/member/detail/${type}`,
