@@ -123,6 +123,14 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
   await page.getByLabel('米数').fill('1500')
 
+  // Back closes the picker first and keeps the form.
+  await page.getByPlaceholder('请选择位置').click()
+  await expect(page.locator('.moments-location')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.moments-location')).toBeHidden()
+  expect(currentRoute(page)).toBe('/moments/publish')
+  await expect(page.getByPlaceholder('请编辑你想说的……')).toHaveValue('带图和地点的动态')
+
   await page.getByPlaceholder('请选择位置').click()
   await page.getByPlaceholder('请输入搜索关键词').fill('峤州')
   await page.getByRole('button', { name: '搜索' }).click()
