@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, lastSmsCode, prepareStorage, resetService } from './support'
+import { currentRoute, lastSmsCode, prepareStorage, resetService, expectAccessible } from './support'
 
 // The seeded demo account (service setting DEMO_PHONE).
 const demoPhone = '13800000000'
@@ -24,6 +24,7 @@ test('a new phone registers by SMS, sets a password, and later logs in by passwo
   const phone = '13912345678'
   await page.goto('/#/account/login')
   await page.getByRole('tab', { name: '注册' }).click()
+  await expectAccessible(page, 'login screen, 注册 tab')
   await field(page, '手机号').fill(phone)
   await requestCode(page, '获取验证码')
   await field(page, '验证码').fill(await lastSmsCode(request, phone))
@@ -34,6 +35,7 @@ test('a new phone registers by SMS, sets a password, and later logs in by passwo
   expect(await storedToken(page)).toBeTruthy()
 
   await field(page, '密码').fill('lane-four-8')
+  await expectAccessible(page)
   await field(page, '确认密码').fill('lane-four-8')
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
@@ -85,6 +87,7 @@ for (const road of ['the 注册 tab', 'the SMS login screen'] as const) {
     } else {
       await page.getByRole('link', { name: '短信登录' }).click()
       await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/register/)
+      await expectAccessible(page)
     }
     await field(page, '手机号').fill(phone)
     await requestCode(page, '获取验证码')
@@ -122,6 +125,7 @@ test('with the service out of reach a login shows a failure and keeps the inputs
 
 test('a wrong password shows the service message and keeps the inputs', async ({ page }) => {
   await page.goto('/#/account/login')
+  await expectAccessible(page, 'login screen')
   await field(page, '手机号').fill(demoPhone)
   await field(page, '密码').fill('not-my-password')
   await page.getByRole('button', { name: '登录', exact: true }).locator('visible=true').click()
@@ -149,6 +153,7 @@ test('a forgotten password is reset and the journey returns to the in-app return
   await page.goto(`/#/account/login?returnUrl=${encodeURIComponent('/mine/info')}`)
   await page.getByRole('link', { name: '忘记密码' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/account/forget?returnUrl=/mine/info')
+  await expectAccessible(page)
 
   await field(page, '手机号').fill(demoPhone)
   await requestCode(page, '发送验证码')
@@ -171,6 +176,7 @@ test('a WeChat login of an unbound account goes through phone binding to setting
   await page.goto('/#/account/login')
   await page.getByTestId('wechat-login').click()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/mine\/bindphone\?wxCode=[0-9a-f]+$/)
+  await expectAccessible(page)
 
   await field(page, '手机号').fill(phone)
   await requestCode(page, '获取验证码')
@@ -198,6 +204,7 @@ test('the agreement pages show their titles and documents', async ({ page }) => 
     await page.goto(`/#/account/agreement${query}`)
     await expect(page.locator('.app-nav-bar__title')).toHaveText(title)
     await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expectAccessible(page)
     // Once the entry scroll has moved the page, the document still opens below the bar.
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(50)
     const bar = await page.locator('.app-nav-bar').boundingBox()

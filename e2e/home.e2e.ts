@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, prepareStorage, resetService } from './support'
+import { currentRoute, prepareStorage, resetService, expectAccessible } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -32,15 +32,18 @@ test('a first start shows the agreement over the guide, then three slides, 立�
   await expect.poll(() => currentRoute(page)).toBe('/guide')
   const prompt = page.getByTestId('agreement-modal')
   await expect(prompt).toBeVisible()
+  await expectAccessible(page, 'guide under the agreement prompt')
   await expect(page.locator('.guide')).toBeAttached()
   await page.getByRole('button', { name: '同意', exact: true }).click()
   await expect(prompt).toBeHidden()
 
   await expect(page.getByText('赛事活动，有你更精彩')).toBeInViewport()
+  await expectAccessible(page)
   // The first slide moves on by itself (every 6 s); the second is left by a swipe.
   await expect(page.getByText('“智”慧泳协  全“心”服务')).toBeInViewport({ timeout: 9000 })
   await swipe(page, '.guide__swipe', -300)
   await expect(page.getByText('快速入会，极速审核')).toBeInViewport()
+  await expectAccessible(page)
   await page.getByRole('button', { name: '立即体验' }).click()
 
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
@@ -63,6 +66,7 @@ test.describe('home', () => {
     await expect(page.getByPlaceholder('搜索新闻动态')).toBeInViewport({ ratio: 1 })
     const grid = page.locator('.home-grid')
     await expect(grid.locator('.van-grid-item')).toHaveCount(10)
+    await expectAccessible(page)
 
     for (const [title, route] of [
       ['协会简介', '/news/association-profile'],
@@ -89,6 +93,7 @@ test.describe('home', () => {
     await expect(page.getByAltText('协会简介')).toBeVisible()
     await page.getByRole('tab', { name: '营业执照' }).click()
     await expect(page.getByAltText('营业执照')).toBeVisible()
+    await expectAccessible(page)
   })
 
   test('switching tabs keeps home as it was, without loading it again', async ({ page }) => {
@@ -143,6 +148,7 @@ test.describe('home', () => {
     await expect.poll(() => currentRoute(page)).toMatch(/^\/news\/webview\?url=http:\/\/127\.0\.0\.1:\d+\/static\/pages\/drowning-prevention\.html$/)
     await expect(page.frameLocator('.host-frame iframe').getByRole('heading', { name: '防溺水安全教育周：写给家长的一封信' })).toBeVisible()
     await expect(page.getByRole('link', { name: '在浏览器中打开' })).toBeVisible()
+    await expectAccessible(page)
   })
 })
 

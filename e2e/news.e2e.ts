@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, prepareStorage, resetService } from './support'
+import { currentRoute, prepareStorage, resetService, expectAccessible } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -26,6 +26,7 @@ test('a home news tab opens its article without asking the service', async ({ pa
   await expect.poll(() => currentRoute(page)).toMatch(/^\/news\/detail\/\d+$/)
   await expect(page.getByRole('heading', { level: 1, name: championship })).toBeVisible()
   await expect(page.locator('.news-detail__body h2').first()).toHaveText('赛事概况')
+  await expectAccessible(page)
   expect(details.urls).toHaveLength(0)
 })
 
@@ -73,6 +74,7 @@ test('the news list pages a category to its end', async ({ page }) => {
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 4000)
   await expect(items).toHaveCount(14)
   await expect(page.locator('.van-tab__panel').first().getByText('没有更多了')).toBeVisible()
+  await expectAccessible(page)
 })
 
 test('a link in an article opens the web view; a PDF link stays a plain link', async ({ page }) => {
@@ -99,6 +101,7 @@ test('a picture opens the preview of all pictures at that picture', async ({ pag
   await pictures.nth(2).scrollIntoViewIfNeeded()
   await pictures.nth(2).click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 5')
+  await expectAccessible(page, 'picture preview')
 
   // Back closes the preview over the article; the next back leaves the article.
   await page.goBack()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, prepareStorage, resetService, expectAccessible } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -95,6 +95,7 @@ test('the back arrow of a screen opened on its own goes home, not to the page th
   await page.goto('/dev/sms?phone=13800000000')
   await page.goto('/#/account/faq')
   await expect(page.locator(navTitle)).toHaveText('为什么收不到验证码')
+  await expectAccessible(page)
   await page.locator('[data-testid="nav-left"]').click()
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
   expect(new URL(page.url()).pathname).toBe('/')

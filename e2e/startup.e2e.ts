@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { offerVersion, prepareStorage, resetService } from './support'
+import { offerVersion, prepareStorage, resetService, expectAccessible } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -27,6 +27,7 @@ test('an offered update asks in an in-page dialog; the browser cannot install it
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('版本升级')
   await expect(dialog).toContainText('有新的资源更新，请更新使用')
+  await expectAccessible(page, 'update dialog')
   await dialog.getByRole('button', { name: '立即更新' }).click()
   await expect(page.getByText('浏览器中无法下载安装更新，请在青岚泳协App中更新')).toBeVisible()
 })

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface LoginResult {
   token: string
@@ -66,4 +67,33 @@ export interface OfferedVersion {
 export async function offerVersion(request: APIRequestContext, record: OfferedVersion | null): Promise<void> {
   const response = await request.post('/dev/version', { data: record ?? {} })
   if (!response.ok()) throw new Error(`setting the version failed: ${response.status()}`)
+}
+
+// ---- Accessibility ----
+
+/** The WCAG 2.1 AA rule sets: what the app must meet on every screen. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/**
+ * Runs axe-core on the page as it stands and fails on any serious or critical WCAG 2.1 AA
+ * violation, naming each rule and the elements it found. Call it once the screen has settled
+ * (its content shown, no toast fading in or out).
+ */
+export async function expectAccessible(page: Page, screen = currentRoute(page)): Promise<void> {
+  // A layer still fading in or out has colours between its two states: wait for the transitions
+  // (endless ones, such as a spinner, never finish and are left out).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze()
+  const blocking = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+  const report = blocking.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')}  ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+        .join('\n'),
+  )
+  expect(report, `accessibility of ${screen}`).toEqual([])
 }

@@ -14,6 +14,7 @@ import { suppressPinchZoom } from '@/core/shell/pinchZoom'
 import { guideShowFlagItem } from '@/core/storage'
 import { useAppStore } from '@/core/store/app'
 import { feedback, setFeedback } from '@/core/ui/feedback'
+import { mendKitQuirks } from '@/core/ui/kitQuirks'
 import { createVantFeedback } from '@/core/ui/vantFeedback'
 
 // 1. The store (with the stored token), the feedback port and the host adapter.
@@ -41,3 +42,4 @@ if (store.userToken) store.loadUserInfo().catch(() => {})
 if (!guideShowFlagItem.get()) void router.replace('/guide')
 
 app.mount('#app')
+mendKitQuirks(document)

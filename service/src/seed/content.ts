@@ -22,13 +22,13 @@ export function articleHtml(source: ArticleSource): string {
     parts.push('<h3>相关链接</h3>')
     parts.push(`<ul>${source.links.map((l) => `<li><a href="${escapeHtml(l.href)}">${escapeHtml(l.text)}</a></li>`).join('')}</ul>`)
   }
-  parts.push('<p style="color:#8a9099">（青岚游泳协会 供稿）</p>')
+  parts.push('<p style="color:#646566">（青岚游泳协会 供稿）</p>')
   return parts.join('\n')
 }
 
 function figure({ src, caption }: { src: string; caption: string }): string {
   return `<p style="text-align:center"><img src="${escapeHtml(src)}" alt="${escapeHtml(caption)}" width="750" height="460"></p>`
-    + `<p style="text-align:center;color:#8a9099;font-size:13px">${escapeHtml(caption)}</p>`
+    + `<p style="text-align:center;color:#646566;font-size:13px">${escapeHtml(caption)}</p>`
 }
 
 /** Hour and minute of the n-th article of a day, so ordering stays stable. */

@@ -44,7 +44,7 @@ export function createFrameWebview(url: string, id: string, placement: HostWebvi
     padding: '10px 16px',
     textAlign: 'center',
     fontSize: '14px',
-    color: '#1677ff',
+    color: 'var(--van-primary-color)',
     borderTop: '1px solid #ebedf0',
     textDecoration: 'none',
     background: '#fff',

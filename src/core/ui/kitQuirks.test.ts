@@ -1,0 +1,48 @@
+import { expect, it, vi } from 'vitest'
+import { mendKitQuirks } from './kitQuirks'
+
+const pickerCell = (id: string) =>
+  `<div class="van-cell van-cell--clickable" role="button" tabindex="0"><div class="van-cell__value"><input readonly id="${id}"></div></div>`
+
+it('leaves the labelled input as the one control of a picker cell, also in cells drawn later, and opens it by key', async () => {
+  document.body.innerHTML = `${pickerCell('first')}<div class="van-cell"><div class="van-cell__value"><input id="typed"></div></div>`
+  const observer = mendKitQuirks(document)
+  const later = document.createElement('div')
+  later.innerHTML = pickerCell('later')
+  document.body.append(later)
+  await Promise.resolve()
+  const cellOf = (id: string) => document.getElementById(id)!.closest('.van-cell')!
+  expect(['first', 'later'].map((id) => [cellOf(id).getAttribute('role'), cellOf(id).getAttribute('tabindex')])).toEqual([
+    [null, null],
+    [null, null],
+  ])
+  expect(document.getElementById('typed')!.hasAttribute('aria-haspopup')).toBe(false)
+  const opened = vi.fn()
+  cellOf('later').addEventListener('click', opened)
+  document.getElementById('later')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  expect(opened).toHaveBeenCalledOnce()
+  observer.disconnect()
+})
+
+it('makes hidden tab panels inert and wakes them when shown', async () => {
+  document.body.innerHTML = '<div role="tabpanel" id="a" aria-hidden="false"></div><div role="tabpanel" id="b" aria-hidden="true"></div>'
+  const observer = mendKitQuirks(document)
+  const panel = (id: string) => document.getElementById(id)!
+  expect([panel('a').inert, panel('b').inert]).toEqual([false, true])
+  panel('a').setAttribute('aria-hidden', 'true')
+  panel('b').setAttribute('aria-hidden', 'false')
+  await Promise.resolve()
+  expect([panel('a').inert, panel('b').inert]).toEqual([true, false])
+  observer.disconnect()
+})
+
+it('names the closing overlay and the pictures the kit draws', () => {
+  document.body.innerHTML = `
+    <div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay" id="still"></div>
+    <div class="van-uploader__preview-image"><img src="a.png"></div><div class="van-image"><img id="own" src="b.png"></div>`
+  mendKitQuirks(document).disconnect()
+  expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+  expect(document.getElementById('still')!.hasAttribute('aria-label')).toBe(false)
+  expect(document.querySelector('.van-uploader__preview-image img')!.getAttribute('alt')).toBe('图片')
+  expect(document.getElementById('own')!.hasAttribute('alt')).toBe(false)
+})

@@ -1,0 +1,53 @@
+/**
+ * Accessibility quirks of the UI kit, mended once for every screen (screens keep the kit's
+ * documented patterns and need not know about these).
+ *
+ * 1. A read-only field that opens a picker (`<van-field readonly is-link @click>`) is drawn as a
+ *    cell with the role "button" around a read-only input that also takes focus: a control inside
+ *    a control, which screen readers cannot present. The labelled input is kept as the one
+ *    control (it says that it opens a dialog, and Enter or Space opens it like a tap); the cell
+ *    loses its role.
+ * 2. Swipeable tabs hide their inactive panels from screen readers only (`aria-hidden`), so the
+ *    links in them can still be reached by Tab into nothing visible: hidden panels become inert.
+ * 3. The overlay of a popup that a tap closes is a button without a name: it is named "关闭".
+ * 4. The pictures the kit draws itself (the uploader's previews, the picture preview) have no
+ *    text alternative: they are named "图片".
+ */
+const pickerCells = '.van-cell[role="button"]:has(> .van-cell__value input[readonly])'
+const pickerInputs = '.van-cell--clickable input[readonly]'
+const tabPanels = '[role="tabpanel"]'
+const closingOverlays = '.van-overlay[role="button"]:not([aria-label])'
+const kitPictures = '.van-uploader__preview-image img:not([alt]), .van-image-preview__image img:not([alt])'
+
+function mend(root: ParentNode): void {
+  for (const cell of root.querySelectorAll(pickerCells)) {
+    cell.removeAttribute('role')
+    cell.removeAttribute('tabindex')
+  }
+  for (const input of root.querySelectorAll(pickerInputs)) {
+    if (!input.hasAttribute('aria-haspopup')) input.setAttribute('aria-haspopup', 'dialog')
+  }
+  for (const overlay of root.querySelectorAll(closingOverlays)) overlay.setAttribute('aria-label', '关闭')
+  for (const picture of root.querySelectorAll(kitPictures)) picture.setAttribute('alt', '图片')
+  for (const panel of root.querySelectorAll<HTMLElement>(tabPanels)) {
+    const hidden = panel.getAttribute('aria-hidden') === 'true'
+    if (panel.inert !== hidden) panel.inert = hidden
+  }
+}
+
+function openPickerByKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  const target = event.target
+  if (!(target instanceof HTMLInputElement) || !target.matches(pickerInputs)) return
+  event.preventDefault()
+  target.click()
+}
+
+/** Mends what is on the page now and whatever the screens draw later. */
+export function mendKitQuirks(document: Document): MutationObserver {
+  mend(document)
+  const observer = new MutationObserver(() => mend(document))
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'role'] })
+  document.addEventListener('keydown', openPickerByKey)
+  return observer
+}
