@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { expect, type Page } from '@playwright/test'
+import { expectAccessible } from './support'
 
 /** A small real photo-like PNG (a colour gradient), so the crop view and the upload have work to do. */
 export function gradientPng(width = 480, height = 360): Buffer {
@@ -64,6 +65,7 @@ export async function pickAndCrop(page: Page, field: string): Promise<void> {
   })
   const crop = page.getByTestId('crop-view')
   await expect(crop.locator('.cropper-crop-box')).toBeVisible()
+  await expectAccessible(page, 'crop view')
   await crop.getByRole('button', { name: '确定' }).click()
   await expect(crop).toHaveCount(0)
   await expect(page.locator(`.van-field:has(.van-field__label:has-text("${field}")) .van-uploader__preview`)).toHaveCount(1)

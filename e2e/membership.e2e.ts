@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pickAndCrop, pickWheels, toast } from './formSteps'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, prepareStorage, resetService, expectAccessible } from './support'
 
 const PHONE = '13966660001'
 
@@ -8,6 +8,7 @@ async function fillBasicRecord(page: Page): Promise<void> {
   await page.getByText('基本信息').click()
   await expect.poll(() => currentRoute(page)).toBe('/apply/basic?from=join')
   await expect(page.getByPlaceholder('请输入联系电话')).toHaveValue(PHONE)
+  await expectAccessible(page)
   const pinyin = page.waitForResponse((r) => r.url().includes('/api/app/basicUserInfo/pinyin'))
   await page.getByPlaceholder('请输入姓名中文').fill('张三')
   await page.getByPlaceholder('请输入姓名英文').click()
@@ -44,6 +45,7 @@ async function fillRefereeForm(page: Page): Promise<void> {
   await page.locator('.van-field').filter({ hasText: '颁证时间' }).click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await page.getByRole('button', { name: '国家级' }).click()
+  await expectAccessible(page)
   await pickAndCrop(page, '裁判员证上传')
   await page.locator('.van-field').filter({ hasText: '裁判岗位(多选)' }).locator('.check-button').first().click()
   await page.getByRole('button', { name: '保存' }).click()
@@ -52,6 +54,7 @@ async function fillRefereeForm(page: Page): Promise<void> {
   // The form taken back from the editor keeps what was typed before.
   await expect(page.getByPlaceholder('请输入毕业院校')).toHaveValue('青岚体育学院')
   await expect(page.getByText('项目1')).toBeVisible()
+  await expectAccessible(page)
   await pickAndCrop(page, '个人照片')
 }
 
@@ -71,6 +74,7 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   // First visit: the membership notice.
   await expect(page.getByRole('dialog', { name: '入会须知' })).toBeVisible()
   await expect(page.getByText('第十条')).toBeAttached()
+  await expectAccessible(page, 'join tab with the membership notice')
   await page.getByRole('button', { name: '知道了' }).click()
 
   await fillBasicRecord(page)
@@ -88,6 +92,7 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=referee&id=\d+$/)
   await expect(page.getByText('交费角色：裁判员')).toBeVisible()
   await expect(page.getByText('入会金额：200元')).toBeVisible()
+  await expectAccessible(page)
 
   // A cancelled payment can be retried.
   await page.getByRole('button', { name: '立即支付' }).click()
@@ -99,6 +104,7 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toBe('/main/join')
   await expect(page.locator('.join-tab__tile[data-type=referee]')).toContainText('注册中')
+  await expectAccessible(page)
 
   // The association rejects it.
   const review = await request.post('/dev/review', { data: { registerType: 'referee', phone: PHONE, status: 6, rejectReason: '证件照不清晰' } })
@@ -111,9 +117,11 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   // After a reload the form waits for the user record before deciding whose application it is.
   await page.reload()
   await expect(notice.getByRole('button', { name: '申请退款' })).toBeVisible()
+  await expectAccessible(page)
   await notice.getByRole('button', { name: '申请退款' }).click()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/refund\?/)
   await expect(page.getByText('200 元')).toBeVisible()
+  await expectAccessible(page)
 
   await page.getByPlaceholder('请输入退款原因，10个字符以上').fill('一二三四五六七八九')
   await page.getByRole('button', { name: '提交申请' }).click()

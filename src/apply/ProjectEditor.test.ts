@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { routeLands } from '@/test/routing'
 import ProjectEditor from './ProjectEditor.vue'
 import { mountScreen } from './testSupport'
 import type { ApplyRecord } from './types'
@@ -76,6 +77,8 @@ describe('project editor', () => {
     await flushPromises()
     const record = mounted.store.editApplyForm as ApplyRecord
     expect(record.projects?.map((p) => p.name)).toEqual(['游泳', '花样游泳', '⽔球'])
+    // Opened on its own, going back lands on home; wait for its lazy screen before the file ends.
+    await routeLands(mounted.router, '/main/home', 'path')
   })
 
   it('hides the certificate upload for the level "无等级" and brings it back for any other', async () => {

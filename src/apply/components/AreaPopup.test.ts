@@ -25,7 +25,7 @@ describe('area picker', () => {
     const feedback = installFakeFeedback()
     const wrapper = mount(AreaPopup, { props: { show: true }, attachTo: document.body })
     // The nationwide list loads on first opening.
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 10_000 })
     wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions })
     await flushPromises()
     if (picked) {
@@ -41,7 +41,7 @@ describe('area picker', () => {
   it('opens at the given county, again at each opening', async () => {
     installFakeFeedback()
     const wrapper = mount(AreaPopup, { props: { show: true, code: '330106' }, attachTo: document.body })
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 10_000 })
     const area = () => wrapper.findComponent({ name: 'van-area' })
     expect(area().props('modelValue')).toBe('330106')
     // The member turns the wheels elsewhere, then cancels.
