@@ -177,3 +177,35 @@ test('an equipment firm resubmits: its kept coaches go back with their pictures,
   expect(await body).toMatchObject({ businessLicense: licence, photos: [firm], productPhotos: [], equipmentCoaches: coaches })
   await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=equipment&id=\d+$/)
 })
+
+test('a venue\'s lifeguard list: the size sets the minimum, and an incomplete or repeated lifeguard is refused', async ({ page, request }) => {
+  await member(page, request, '13966670005')
+  await page.goto('/#/apply/venues')
+  await expect(page.getByText(/\(至少\d+个\)/)).toHaveCount(0)
+  await page.getByRole('button', { name: '⻓50⽶，8条泳道及以上' }).click()
+  await expect(page.getByText('(至少7个)')).toBeVisible()
+  await page.getByRole('button', { name: '⻓25⽶，5条泳道及以下' }).click()
+  await expect(page.getByText('(至少2个)')).toBeVisible()
+
+  const add = page.getByRole('button', { name: '添加救生员' })
+  await add.click()
+  await expect(page.getByText('救生员1')).toBeVisible()
+  await add.click()
+  await expect(toast(page, '请先完善救生员信息')).toBeVisible()
+  const fill = async (n: number, number: string) => {
+    await page.locator(`input[name="lifeguards.${n}.name"]`).fill(`救生员${n}`)
+    await page.locator(`input[name="lifeguards.${n}.lifeCertificateNumber"]`).fill(number)
+    for (const label of ['救生证上传', '救生员照片(2寸免冠证件照)']) {
+      await page.locator('.image-field').filter({ hasText: label }).nth(n).locator('input[type=file]').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: gradientPng() })
+      await page.getByTestId('crop-view').getByRole('button', { name: '确定' }).click()
+      await expect(page.getByTestId('crop-view')).toHaveCount(0)
+    }
+  }
+  await fill(0, 'JS-100')
+  await add.click()
+  await expect(page.getByText('救生员2')).toBeVisible()
+  await fill(1, 'JS-100')
+  await add.click()
+  await expect(toast(page, '改救生员已添加，请不要重复添加')).toBeVisible()
+  await expect(page.getByText('救生员3')).toHaveCount(0)
+})
