@@ -8,6 +8,7 @@ import type { ServiceContext } from './context.ts'
 import { openDatabase } from './db/database.ts'
 import { rebaseMatchDates } from './db/matches.ts'
 import { applyMigrations } from './db/migrate.ts'
+import { installDevGuard } from './http/devGuard.ts'
 import { envelopeServerOptions, installErrorHandling } from './http/errorHandling.ts'
 import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, type TimeLimits } from './http/limits.ts'
 import { RateLimitRegistry } from './rateLimit.ts'
@@ -31,6 +32,14 @@ export interface ServiceOptions {
 
 export { maxUploadBytes } from './http/limits.ts'
 
+/**
+ * Outside development mode no seeded account may have a password that anyone can read in the
+ * sources: the demo account is seeded without one (it can still log in by SMS).
+ */
+export function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings {
+  return dev ? settings : { ...settings, demoPassword: '' }
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const settings: ServiceSettings = { ...defaultSettings, ...options.settings }
   mkdirSync(dirname(options.dbFile), { recursive: true })
@@ -40,7 +49,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const applied = applyMigrations(db)
   // A database that had no schema before this start is fresh: give it the demo content.
   const fresh = applied.length > 0 && applied[0] === 1
-  if (fresh) await seedDatabase(db, settings)
+  if (fresh) await seedDatabase(db, seedSettings(settings, options.dev))
   // Seeded events are kept as offsets from the start, so that they show every status on any day.
   rebaseMatchDates(db, Date.now())
 
@@ -62,6 +71,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   installErrorHandling(app)
   installBodyLimits(app)
+  if (options.dev) installDevGuard(app)
   installAuth(app, db)
   await app.register(multipart, { limits: multipartLimits })
   registerStaticFolders(app, options)

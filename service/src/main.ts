@@ -2,16 +2,17 @@ import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildService } from './app.ts'
-import { isLoopbackHost, originOf } from './listenAddress.ts'
-import { readSettings } from './settings.ts'
+import { isLoopbackHost, originOf, withoutBrackets } from './listenAddress.ts'
+import { readDevMode, readSettings } from './settings.ts'
 import { demoIdCard } from './seed/directory.ts'
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
 const env = process.env
 
 const port = Number(env.PORT ?? 8080)
-const host = env.HOST?.trim() || '127.0.0.1'
-const dev = env.SERVICE_DEV !== '0'
+// "[::1]" as written in a URL is the address ::1 to listen on.
+const host = withoutBrackets(env.HOST?.trim() || '127.0.0.1')
+const dev = readDevMode(env)
 const dataDir = resolve(env.DATA_DIR ?? './data')
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -49,6 +50,7 @@ const boundPort = typeof address === 'object' && address ? address.port : port
 const { demoPhone, demoPassword } = app.serviceContext.settings
 console.log(`青岚泳协 local service${dev ? ' (development mode)' : ''}`)
 console.log(`  open        ${originOf(host, boundPort)}`)
-console.log(`  demo login  phone ${demoPhone}, password ${demoPassword}`)
+// Outside development mode the demo account has no password, and none is printed.
+if (dev) console.log(`  demo login  phone ${demoPhone}, password ${demoPassword}`)
 console.log(`  demo query  identity card ${demoIdCard} (the demo account's registrations in four states)`)
 console.log(`  data        ${dataDir}`)

@@ -10,6 +10,11 @@ export interface ServiceSettings {
   tokenTtlDays: number
   /** Membership dues per category, in yuan (`DUES_YUAN`, e.g. "referee=200,club=2000"). */
   duesYuan: Readonly<Record<RegisterType, number>>
+  /**
+   * The origin people reach the service at (`PUBLIC_ORIGIN`, e.g. "https://swim.example.org"), used in
+   * the full addresses of seeded pictures and pages; empty: the request's own (checked) `Host`.
+   */
+  publicOrigin: string
 }
 
 export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze({
@@ -30,6 +35,7 @@ export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   demoPassword: 'swim123456',
   tokenTtlDays: 30,
   duesYuan: defaultDuesYuan,
+  publicOrigin: '',
 })
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -46,6 +52,21 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   // A typo here would silently give tokens that never or always expire; refuse it instead.
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, got "${raw}"`)
   return value
+}
+
+function origin(env: Env, name: string): string {
+  const raw = env[name]?.trim()
+  if (!raw) return ''
+  let url: URL | undefined
+  try {
+    url = new URL(raw)
+  } catch {
+    url = undefined
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== raw.replace(/\/$/, '')) {
+    throw new Error(`${name} must be an origin such as https://swim.example.org, got "${raw}"`)
+  }
+  return url.origin
 }
 
 /** "referee=200,club=2000" over the defaults; a bad entry is refused rather than charged wrongly. */
@@ -70,5 +91,15 @@ export function readSettings(env: Env): ServiceSettings {
     demoPassword: text(env, 'DEMO_PASSWORD', defaultSettings.demoPassword),
     tokenTtlDays: positiveNumber(env, 'TOKEN_TTL_DAYS', defaultSettings.tokenTtlDays),
     duesYuan: duesTable(env),
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
   }
+}
+
+/**
+ * Development mode (`SERVICE_DEV`): on when unset or a clear "on" ("1", "true", "on", "yes"); any
+ * other value, a typo included, turns it off, since the helpers it adds can reset and log in as anyone.
+ */
+export function readDevMode(env: Env): boolean {
+  const raw = env.SERVICE_DEV?.trim().toLowerCase()
+  return raw === undefined || ['1', 'true', 'on', 'yes'].includes(raw)
 }

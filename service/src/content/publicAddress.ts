@@ -1,8 +1,17 @@
 import type { FastifyRequest } from 'fastify'
+import { hostNameOf, originOf } from '../listenAddress.ts'
 
-/** The origin the client reached the service at, so seeded addresses work on any port. */
+/**
+ * The origin the client reached the service at, so seeded addresses work on any port: the configured
+ * public origin, else the request's `Host` when it is a plain name or address with a port (it is
+ * written into HTML and addresses, so nothing else gets through), else the address that answered.
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  const configured = request.server.serviceContext.settings.publicOrigin
+  if (configured) return configured
+  const host = request.headers.host ?? ''
+  if (hostNameOf(host)) return `${request.protocol}://${host.toLowerCase()}`
+  return originOf(request.socket.localAddress ?? '127.0.0.1', request.socket.localPort ?? 80).replace(/\/$/, '')
 }
 
 const staticPrefix = '/static/'

@@ -13,7 +13,9 @@ afterEach(async () => {
 })
 
 async function call<T>(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const response = await service.app.inject({ method, url, payload: payload as object, headers: { host: 'svc.local:4000' } })
+  // The development helpers answer a loopback Host only; the rest is reached as a named host.
+  const host = url.startsWith('/dev/') ? '127.0.0.1:4000' : 'svc.local:4000'
+  const response = await service.app.inject({ method, url, payload: payload as object, headers: { host } })
   return { status: response.statusCode, body: response.json<Envelope<T>>() }
 }
 
@@ -52,6 +54,22 @@ describe('news', () => {
     expect(article.content).toContain('src="http://svc.local:4000/static/news/photo-3.svg"')
     expect(article.content).toContain('href="http://svc.local:4000/static/docs/competition-rules-2026.pdf"')
     expect(article.content).toMatch(/<h2>[^<]+<\/h2>/)
+  })
+
+  it('never writes a forged Host into bodies, and prefers the configured public origin', async () => {
+    const forged = await service.app.inject({
+      method: 'POST',
+      url: '/api/app/news',
+      payload: { page: 1, size: 1, type: 'association' },
+      headers: { host: 'x"><script>alert(1)</script>' },
+    })
+    const [article] = forged.json<{ result: Page }>().result.data
+    expect(article.content).not.toContain('<script>')
+    expect(article.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/news\/cover-01\.svg$/)
+
+    service.app.serviceContext.settings.publicOrigin = 'https://swim.example.org'
+    const { body } = await call<Page>('POST', '/api/app/news', { page: 1, size: 1, type: 'association' })
+    expect(body.result!.data[0].image).toBe('https://swim.example.org/static/news/cover-01.svg')
   })
 
   it.each([

@@ -7,7 +7,7 @@ export const demoNickName = '青岚泳友'
 export const seedDemoUser: Seeder = async (db, settings) => {
   createUser(db, {
     phone: settings.demoPhone,
-    passwordHash: await hashPassword(settings.demoPassword),
+    passwordHash: settings.demoPassword ? await hashPassword(settings.demoPassword) : '',
     nickName: demoNickName,
     createdAt: '2025-01-01 09:00:00',
   })
