@@ -1,3 +1,4 @@
+import type { JsonDocument } from '../db/applications.ts'
 import type { Db } from '../db/database.ts'
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { follow, insertMoment, like } from '../db/moments.ts'
@@ -12,8 +13,8 @@ interface Author {
   nickName: string
   avatar: string
   sign: string
-  /** An approved membership makes the author a VIP. */
-  membership?: RegisterType
+  /** An approved membership (category and application record) makes the author a VIP. */
+  membership?: { type: RegisterType; record: JsonDocument }
   /** Family teams and events the author signed up for. */
   labels?: { matchId: number; label: string; groupName: string }[]
 }
@@ -26,7 +27,16 @@ export const momentAuthors: readonly Author[] = [
     nickName: '林晓波',
     avatar: 'static/avatars/avatar-1.svg',
     sign: '每天两千米，风雨无阻',
-    membership: 'referee',
+    membership: {
+      type: 'referee',
+      record: {
+        name: '林晓波',
+        school: '青岚师范大学',
+        company: '岚城游泳馆',
+        photo: 'static/avatars/avatar-1.svg',
+        projects: [{ name: '游泳', level: '国家级', certifiedTime: '2024-05-20', workJobs: ['发令'], workExps: [] }],
+      },
+    },
     labels: [{ matchId: 9101, label: '青岚湖家庭畅游赛', groupName: '浪花一家' }],
   },
   { key: 'chen', phone: '13613130002', nickName: '陈浪', avatar: '', sign: '刚学会换气的新手' },
@@ -36,7 +46,17 @@ export const momentAuthors: readonly Author[] = [
     nickName: '周海燕',
     avatar: 'static/avatars/avatar-2.svg',
     sign: '游泳教练，专注青少年蛙泳',
-    membership: 'coach',
+    membership: {
+      type: 'coach',
+      record: {
+        name: '周海燕',
+        company: '岚城儿童游泳中心',
+        school: '北京体育大学',
+        certifiedNumber: 'JL20250901',
+        photo: 'static/avatars/avatar-2.svg',
+        projects: [{ name: '游泳', level: '中级', certificateNumber: 'JLZ9001', certifiedTime: '2024-09-01' }],
+      },
+    },
     labels: [{ matchId: 9102, label: '冬泳挑战赛', groupName: '' }],
   },
   { key: 'wang', phone: '13613130004', nickName: '王一帆', avatar: '', sign: '' },
@@ -114,11 +134,11 @@ export const seedMoments: Seeder = (db: Db, settings) => {
     if (author.membership) {
       seedApprovedMember(db, {
         phone: author.phone,
-        type: author.membership,
-        record: { name: author.nickName, photo: author.avatar },
+        type: author.membership.type,
+        record: author.membership.record,
         createdAt: '2025-06-02 09:00:00',
         approvedAt: '2025-06-10 09:00:00',
-        paidYuan: 200,
+        paidYuan: settings.duesYuan[author.membership.type],
       })
     }
     for (const entry of author.labels ?? []) {

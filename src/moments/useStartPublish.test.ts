@@ -1,0 +1,61 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useAppStore } from '@/core/store/app'
+import { mountScreen } from '@/news/testing'
+import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+import { useStartPublish } from './useStartPublish'
+
+const server = useTestServer()
+let toasts: FakeFeedback
+let asked: number
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
+  toasts = installFakeFeedback()
+  document.body.innerHTML = ''
+  asked = 0
+})
+
+async function tapPlus(login: boolean) {
+  let start: () => Promise<void> = async () => {}
+  const Plus = defineComponent(() => {
+    start = useStartPublish().startPublish
+    return () => h('div')
+  })
+  const { router } = await mountScreen(Plus, '/main/moments', '/main/moments')
+  if (login) useAppStore().updateUserInfoByLoginResult({ token: 't', jwtUser: { id: 9 } })
+  await start()
+  await flushPromises()
+  return router.currentRoute.value.path
+}
+
+const permission = (reply: object) =>
+  server.use(
+    http.get(`${SERVICE}/api/app/event/canPublish`, () => {
+      asked += 1
+      return HttpResponse.json(reply)
+    }),
+  )
+
+describe('the plus button', () => {
+  it('sends a guest to the login screen without asking', async () => {
+    permission({ code: 200, result: { checkResult: true, info: '' } })
+    expect(await tapPlus(false)).toBe('/account/login')
+    expect(asked).toBe(0)
+  })
+
+  it.each([
+    ['allowed', { code: 200, result: { checkResult: true, info: '' } }, '/moments/publish', []],
+    ['refused with a reason', { code: 200, result: { checkResult: false, info: '请先完成实名认证' } }, '/main/moments', ['请先完成实名认证']],
+    ['failing', { code: 500, message: '服务器开小差了' }, '/main/moments', ['您暂无权限发布']],
+  ])('for a member, when the check is %s', async (_case, reply, path, texts) => {
+    permission(reply)
+    expect(await tapPlus(true)).toBe(path)
+    expect(toasts.messages('text')).toEqual(texts)
+    // The refusal takes the failure toast's place in the single slot.
+    if (texts.length) expect(toasts.current?.message).toBe(texts[0])
+  })
+})
