@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 const demoPhone = '13800000000'
 // A 2×2 PNG: the client loads it as an image before the upload.
@@ -39,6 +39,7 @@ test('a guest reads the feed to its end; the heart and the plus button lead to l
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 6000)
   await expect(cards).toHaveCount(36)
   await expect(feedPanel(page).getByText('没有更多了')).toBeVisible()
+  await expectAccessible(page)
 
   await page.getByRole('button', { name: '发表' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/account/login')
@@ -75,6 +76,7 @@ test('a member likes a moment (kept after a reload), cannot follow itself, and f
   await expect(page.locator('.app-nav-bar__title')).toHaveText('关注')
   const followed = page.locator('.van-tab__panel').nth(1).locator('.relation-row')
   await expect(followed).toHaveCount(2)
+  await expectAccessible(page)
   const zhou = followed.filter({ hasText: '周海燕' })
   await zhou.getByRole('button', { name: '已关注' }).click()
   await expect(zhou.getByRole('button', { name: '关注TA' })).toBeVisible()
@@ -95,6 +97,7 @@ test('a member likes a moment (kept after a reload), cannot follow itself, and f
 
   await page.getByRole('tab', { name: '点赞' }).click()
   await expect(page.locator('.van-tab__panel').nth(2).locator('.moments-item')).toHaveCount(3)
+  await expectAccessible(page)
 })
 
 test('a member publishes a text, then one with a picture and a place picked on the demo map, and finds both in 我的发布', async ({ page, request }) => {
@@ -121,6 +124,7 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await page.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'pool.png', mimeType: 'image/png', buffer: png })
   await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
+  await expectAccessible(page)
   await page.getByLabel('米数').fill('1500')
 
   // Back closes the picker first and keeps the form.
@@ -139,6 +143,7 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await page.locator('.demo-map').click()
   const places = page.locator('.moments-location__place')
   await expect(places.first()).toContainText('岚城游泳馆')
+  await expectAccessible(page)
   await expect(page.getByPlaceholder('请输入搜索关键词')).toHaveValue('')
   await places.first().click()
   await expect(page.locator('.moments-location')).toBeHidden()
@@ -156,6 +161,7 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await expect(mine.nth(1)).toContainText('地点：-')
   // Only the member's own posts, without a follow control.
   await expect(page.locator('.mine-moments .follow-button')).toHaveCount(0)
+  await expectAccessible(page)
   const names = await page.locator('.mine-moments .moments-item__name').allInnerTexts()
   expect(new Set(names)).toEqual(new Set(['青岚泳友']))
 })
