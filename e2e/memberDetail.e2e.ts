@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { prepareStorage, resetService } from './support'
+import { currentRoute, expectAccessible, prepareStorage, resetService } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -24,7 +24,7 @@ async function expectLoaded(page: Page, selector: string) {
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 }
 
-test('a referee page shows the member with posts and certificates, previewed from the tapped one', async ({ page, request }) => {
+test('a referee opens from the directory with posts and certificates, previewed from the tapped one', async ({ page, request }) => {
   const referees = (await membersOf(request, 'referee')).filter((m) => m.name)
   const projects = async (id: number) => {
     const body = (await (await request.get(`/api/app/referee/getById?id=${id}`)).json()) as { result?: { projects?: unknown[] } }
@@ -32,27 +32,43 @@ test('a referee page shows the member with posts and certificates, previewed fro
   }
   const counts = await Promise.all(referees.map((m) => projects(m.id)))
   const referee = referees[counts.indexOf(2)]
-  await page.goto(`/#/member/detail/referee?id=${referee.id}`)
+
+  await page.goto('/#/member/list')
+  await page.getByRole('tab', { name: '裁判员' }).click()
+  await page.locator('.member-info', { hasText: referee.name }).click()
+  await expect.poll(() => currentRoute(page)).toBe(`/member/detail/referee?id=${referee.id}`)
   await expect(page.locator('.member-detail__name')).toHaveText(`姓名：${referee.name}`)
   await expect(page.getByText(/^会员编号：.+/)).toBeVisible()
   await expect(page.getByText('裁判员证书')).toBeVisible()
   await expectLoaded(page, '.member-detail__avatar img')
   const certificates = page.locator('button.detail-picture')
-  await expect(certificates.first()).toBeVisible()
+  await expect(certificates).toHaveCount(2)
+  await expectAccessible(page)
   await certificates.last().scrollIntoViewIfNeeded()
   await certificates.last().click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+
+  // Back closes the preview over the page; the next back returns to the directory.
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(currentRoute(page)).toBe(`/member/detail/referee?id=${referee.id}`)
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/member/list')
 })
 
-test('a club page shows its pictures; 联系单位 asks before dialling', async ({ page, request }) => {
+test('a club opens from the unit directory with its pictures; 联系单位 asks before dialling', async ({ page, request }) => {
   const clubs = await membersOf(request, 'club')
-  await page.goto(`/#/member/detail/club?id=${clubs[0].id}`)
+  await page.goto('/#/member/unit-list')
+  await page.getByRole('tab', { name: '学校/俱乐部' }).click()
+  await page.locator('.unit-member-info', { hasText: clubs[0].name }).click()
+  await expect.poll(() => currentRoute(page)).toBe(`/member/detail/club?id=${clubs[0].id}`)
   await expect(page.locator('.member-detail__name')).toHaveText(`俱乐部名称：${clubs[0].name}`)
   await expect(page.getByText(/^俱乐部地址：/)).toBeVisible()
   await expectLoaded(page, '.member-detail__avatar img')
   await expect(page.getByTestId('member-band')).toHaveCSS('background-image', /url\(/)
   await page.getByText('营业执照').scrollIntoViewIfNeeded()
   await expectLoaded(page, '.detail-panel .detail-picture img')
+  await expectAccessible(page)
 
   let dialled = ''
   page.on('framenavigated', (frame) => {

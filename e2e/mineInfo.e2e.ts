@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, prepareStorage, resetService } from './support'
+import { currentRoute, expectAccessible, prepareStorage, resetService } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -19,6 +19,7 @@ test('the contact page saves the QR picture on a long press only', async ({ page
   const picture = page.getByRole('img', { name: '青岚游泳协会公众号二维码' })
   await expect(picture).toBeVisible()
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expectAccessible(page)
 
   await hold(page, picture, 300)
   await page.waitForTimeout(1000)
@@ -40,6 +41,7 @@ test('the QR picture is served as a PNG', async ({ request }) => {
 test('the about page names the version, checks for updates and opens both agreements', async ({ page }) => {
   await page.goto('/#/mine/about')
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^青岚泳协 v\d+\.\d+\.\d+/)
+  await expectAccessible(page)
   await page.getByText('版本更新').click()
   await expect(page.getByText('当前已是最新版本')).toBeVisible()
   await page.getByText('用户协议').click()
@@ -53,6 +55,7 @@ test('the developer page jumps only to web addresses, typed or scanned', async (
   await page.goto('/#/mine/debug')
   const address = page.getByPlaceholder('请输入跳转地址')
   await expect(address).toHaveValue('http://192.168.1.100:5173/')
+  await expectAccessible(page)
   await address.fill('javascript:document.body.remove()')
   await page.getByRole('button', { name: '跳转' }).click()
   await expect(page.getByText('只能跳转 http:// 或 https:// 开头的地址')).toBeVisible()
