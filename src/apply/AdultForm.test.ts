@@ -1,10 +1,9 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import AdultForm from './AdultForm.vue'
 import { INCOMPLETE_PROJECT_TEXT, NO_MORE_PROJECTS_TEXT, projectToAdd } from './composables/useAdultForm'
-import { answer, mountScreen } from './testSupport'
-import type { AdultApplyRecord } from './types'
+import { answer, openApplyForm, submitForm } from './testSupport'
 
 const server = useTestServer()
 
@@ -17,23 +16,10 @@ afterEach(() => {
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const complete = { name: '游泳', club: '青岚俱乐部', exerciseVenues: '青岚游泳馆', level: '无等级' }
 
-async function open(application: AdultApplyRecord | null) {
-  answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
-  answer(server, 'get', '/api/app/adult/get', application)
-  const mounted = await mountScreen(AdultForm, '/apply/adult', (store) => {
-    store.userToken = 't'
-  })
-  await flushPromises()
-  return mounted
-}
+const open = (record: unknown) => openApplyForm(server, AdultForm, 'adult', record)
 
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').filter((b) => b.text().startsWith(text))
 
-async function submit(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('form').trigger('submit')
-  await flushPromises()
-}
 
 describe('adult application', () => {
   it('starts with one open, empty project headed 项目1, marked required and without 删除', async () => {
@@ -55,7 +41,7 @@ describe('adult application', () => {
   ])('age %j: %s', async (age, message) => {
     const { wrapper, feedback } = await open(null)
     await wrapper.find('input[name="age"]').setValue(age)
-    await submit(wrapper)
+    await submitForm(wrapper)
     // An accepted age lets the check move on to the photo.
     expect(feedback.messages().at(-1)).toBe(message ?? '请上传个人照片')
   })
@@ -94,7 +80,7 @@ describe('adult application', () => {
   ])('height %s and weight %s pass the rules but stop the submission: %s', async (height, weight, message) => {
     const saves = answer(server, 'post', '/api/app/adult/save', { id: 5 })
     const { wrapper, feedback } = await open({ id: 5, status: 1, userInfo: { id: 7 }, age: '30', height, weight, projects: [complete], photo })
-    await submit(wrapper)
+    await submitForm(wrapper)
     expect(feedback.messages().at(-1)).toBe(message)
     expect(saves).toHaveLength(0)
   })
@@ -102,7 +88,7 @@ describe('adult application', () => {
   it('sends the stored photo back as its path and the projects as entered', async () => {
     const saves = answer(server, 'post', '/api/app/adult/save', { id: 5, status: 1 })
     const { wrapper } = await open({ id: 5, status: 1, userInfo: { id: 7 }, age: '30', height: '180', weight: '72.5', projects: [complete], photo })
-    await submit(wrapper)
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     expect(await saves[0].json()).toMatchObject({ id: 5, name: '张三', photo, projects: [complete], weight: '72.5' })
   })

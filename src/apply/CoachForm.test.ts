@@ -1,8 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import CoachForm from './CoachForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, openApplyForm, submitForm } from './testSupport'
 import type { CoachApplyRecord } from './types'
 
 const server = useTestServer()
@@ -28,16 +27,7 @@ function application(overrides: CoachApplyRecord = {}): CoachApplyRecord {
   }
 }
 
-async function open(record: CoachApplyRecord | null) {
-  answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
-  answer(server, 'get', '/api/app/coach/get', record)
-  const mounted = await mountScreen(CoachForm, '/apply/coach', (store) => {
-    store.userToken = 't'
-  })
-  await flushPromises()
-  return mounted
-}
+const open = (record: unknown) => openApplyForm(server, CoachForm, 'coach', record)
 
 describe('coach application', () => {
   it('shows the stored address display as the service returns it and sends the certificate as its path', async () => {
@@ -45,7 +35,7 @@ describe('coach application', () => {
     const { wrapper } = await open(application())
     expect((wrapper.find('input[name="companyArea"]').element as HTMLInputElement).value).toBe('青岚省青岚市湖区')
     expect(wrapper.find('.project-rows__row .van-cell__title').text()).toBe('项目经历1-游泳')
-    await wrapper.find('form').trigger('submit')
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     const sent = (await saves[0].json()) as CoachApplyRecord
     expect(sent).toMatchObject({ photo, companyArea: '青岚省青岚市湖区', coachGrade: '⾼级', name: '张三' })
@@ -54,8 +44,7 @@ describe('coach application', () => {
 
   it('refuses a form without a project with its own message', async () => {
     const { wrapper, feedback } = await open(application({ projects: [] }))
-    await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await submitForm(wrapper)
     expect(feedback.messages().at(-1)).toBe('请至少添加一个项目')
   })
 })

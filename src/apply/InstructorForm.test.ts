@@ -1,10 +1,10 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import InstructorForm from './InstructorForm.vue'
 import { teachingExpSettings, workExpSettings } from './composables/experienceList'
 import { foldInProject, foldOutProject } from './composables/useInstructorForm'
-import { answer, mountScreen } from './testSupport'
+import { answer, fieldMessage, openApplyForm, submitForm, tapText } from './testSupport'
 import type { ExperienceEntry, InstructorApplyRecord } from './types'
 
 const server = useTestServer()
@@ -29,28 +29,8 @@ function application(overrides: InstructorApplyRecord = {}): InstructorApplyReco
   }
 }
 
-async function open(record: InstructorApplyRecord | null) {
-  answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
-  answer(server, 'get', '/api/app/instructor/get', record)
-  const mounted = await mountScreen(InstructorForm, '/apply/instructor', (store) => {
-    store.userToken = 't'
-  })
-  await flushPromises()
-  return mounted
-}
+const open = (record: unknown) => openApplyForm(server, InstructorForm, 'instructor', record)
 
-const tap = async (wrapper: VueWrapper, text: string) => {
-  await wrapper.findAll('button, .van-radio').filter((b) => b.text() === text).at(-1)!.trigger('click')
-  await flushPromises()
-}
-async function submit(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('form').trigger('submit')
-  await flushPromises()
-}
-const messageOf = (key: string) => [...document.querySelectorAll('.van-field')]
-  .find((field) => field.querySelector(`input[name="${key}"]`) || field.querySelector('.van-field__label')?.textContent === key)
-  ?.querySelector('.van-field__error-message')?.textContent
 
 describe('instructor project fold-out and fold-in', () => {
   it('lays the project over the record but keeps the record’s own state and owner', () => {
@@ -98,8 +78,8 @@ describe('adding an experience', () => {
 describe('instructor application', () => {
   it('checks the chosen project name, not the loaded projects: tapping 游泳 again clears it', async () => {
     const { wrapper, feedback } = await open(application())
-    await tap(wrapper, '游泳')
-    await submit(wrapper)
+    await tapText(wrapper, '游泳')
+    await submitForm(wrapper)
     expect(feedback.messages().at(-1)).toBe('请选择申请项目')
   })
 
@@ -107,28 +87,28 @@ describe('instructor application', () => {
     const { wrapper, feedback } = await open(null)
     await wrapper.find('input[name="certifiedNumber"]').trigger('focus')
     await flushPromises()
-    expect(messageOf('项目')).toBe('请选择申请项目')
+    expect(fieldMessage('项目')).toBe('请选择申请项目')
     await wrapper.find('input[name="lifeCertificateNumber"]').trigger('focus')
     await flushPromises()
-    expect(messageOf('职业资格')).toBe('请选择职业资格')
+    expect(fieldMessage('职业资格')).toBe('请选择职业资格')
     expect(feedback.messages('text')).toEqual([])
   })
 
   it('wants an end date after 选择时间; back on 至今 the line goes and the earlier date is still sent', async () => {
     const saves = answer(server, 'post', '/api/app/instructor/save', { id: 5, status: 1 })
     const { wrapper, feedback } = await open(application())
-    await tap(wrapper, '选择时间')
-    await submit(wrapper)
+    await tapText(wrapper, '选择时间')
+    await submitForm(wrapper)
     expect(feedback.messages().at(-1)).toBe('请选择执教结束时间')
     await wrapper.find('input[name="teachingExps.0.endDate"]').trigger('click')
     wrapper.findComponent({ name: 'date-popup' }).vm.$emit('confirm', '2022-06-30', new Date(2022, 5, 30))
     await flushPromises()
-    await tap(wrapper, '至今')
+    await tapText(wrapper, '至今')
     expect(wrapper.findAll('input[name="teachingExps.0.endDate"]')).toHaveLength(0)
-    await tap(wrapper, '添加职教经历')
+    await tapText(wrapper, '添加职教经历')
     expect(wrapper.findAll('input[name$=".startDate"]')).toHaveLength(2)
-    await tap(wrapper, '删除')
-    await submit(wrapper)
+    await tapText(wrapper, '删除')
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     const sent = (await saves[0].json()) as InstructorApplyRecord
     expect(sent.projects).toHaveLength(1)
@@ -138,7 +118,7 @@ describe('instructor application', () => {
 
   it('refuses another experience while the last has no description', async () => {
     const { wrapper, feedback } = await open(null)
-    await tap(wrapper, '添加职教经历')
+    await tapText(wrapper, '添加职教经历')
     expect(feedback.messages().at(-1)).toBe('请先完善职教经历信息')
     expect(wrapper.findAll('input[name$=".startDate"]')).toHaveLength(1)
   })

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import LifeguardForm from './LifeguardForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, openApplyForm, submitForm, tapText } from './testSupport'
 import type { LifeguardApplyRecord } from './types'
 
 // Compression needs a real browser's canvas; what is sent is not the point here.
@@ -29,25 +29,8 @@ function application(overrides: LifeguardApplyRecord = {}): LifeguardApplyRecord
   }
 }
 
-async function open(record: LifeguardApplyRecord | null) {
-  answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
-  answer(server, 'get', '/api/app/lifeguard/get', record)
-  const mounted = await mountScreen(LifeguardForm, '/apply/lifeguard', (store) => {
-    store.userToken = 't'
-  })
-  await flushPromises()
-  return mounted
-}
+const open = (record: unknown) => openApplyForm(server, LifeguardForm, 'lifeguard', record)
 
-const tap = async (wrapper: VueWrapper, text: string) => {
-  await wrapper.findAll('button, .van-radio').filter((b) => b.text() === text).at(-1)!.trigger('click')
-  await flushPromises()
-}
-async function submit(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('form').trigger('submit')
-  await flushPromises()
-}
 async function pickDate(wrapper: VueWrapper, field: string, date: string): Promise<void> {
   await wrapper.find(`input[name="${field}"]`).trigger('click')
   const [y, m, d] = date.split('-').map(Number)
@@ -70,7 +53,7 @@ describe('lifeguard application', () => {
       photo: item(1), regCertifiedImage: item(2), zgCertifiedImage: item(3),
     }))
     await pickDate(wrapper, 'workExps.0.startDate', '2019-07-01')
-    await submit(wrapper)
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     const sent = (await saves[0].json()) as LifeguardApplyRecord
     expect(sent.workExps).toEqual([{ startDate: '2019-07-01' }])
@@ -91,16 +74,16 @@ describe('lifeguard application', () => {
     ['选择时间 without an end date', [{ startDate: '2019-07-01', endDateType: 2 }]],
   ])('refuses another experience while the last has %s', async (_case, workExps) => {
     const { wrapper, feedback } = await open(application({ workExps }))
-    await tap(wrapper, '添加工作经历')
+    await tapText(wrapper, '添加工作经历')
     expect(feedback.messages().at(-1)).toBe('请先完善工作经历')
   })
 
   it('keeps the fields it does not show, and an experience without description passes', async () => {
     const saves = answer(server, 'post', '/api/app/lifeguard/save', { id: 5, status: 1 })
     const { wrapper } = await open(application())
-    await tap(wrapper, '添加工作经历')
+    await tapText(wrapper, '添加工作经历')
     await pickDate(wrapper, 'workExps.1.startDate', '2022-01-01')
-    await submit(wrapper)
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     expect(await saves[0].json()).toMatchObject({
       examProvince: '青岚省', examCity: '青岚市', examCounty: '湖区', examAddress: '青岚游泳馆',
@@ -116,7 +99,7 @@ describe('lifeguard application', () => {
     expect(wrapper.findAll('input[name$=".startDate"]')).toHaveLength(0)
     const { formData } = (wrapper.vm as unknown as { formData: LifeguardApplyRecord })
     formData.photo = [{ file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'p.jpg', { type: 'image/jpeg' }) }]
-    await submit(wrapper)
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(feedback.messages().at(-1)).toBe('请添加工作经历'))
     expect(uploads).toHaveLength(1)
     expect(saves).toHaveLength(0)
@@ -124,8 +107,8 @@ describe('lifeguard application', () => {
 
   it('clears the level when the chosen one is tapped again', async () => {
     const { wrapper, feedback } = await open(application())
-    await tap(wrapper, '四级')
-    await submit(wrapper)
+    await tapText(wrapper, '四级')
+    await submitForm(wrapper)
     expect(feedback.messages().at(-1)).toBe('请选择资格证等级')
   })
 })

@@ -1,8 +1,8 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import TeenagerForm from './TeenagerForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, fieldMessage, openApplyForm, submitForm } from './testSupport'
 import type { TeenagerApplyRecord } from './types'
 
 const server = useTestServer()
@@ -32,21 +32,8 @@ function application(overrides: TeenagerApplyRecord = {}): TeenagerApplyRecord {
   }
 }
 
-async function open(record: TeenagerApplyRecord | null) {
-  answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
-  answer(server, 'get', '/api/app/teenagers/get', record)
-  const mounted = await mountScreen(TeenagerForm, '/apply/teenagers', (store) => {
-    store.userToken = 't'
-  })
-  await flushPromises()
-  return mounted
-}
+const open = (record: unknown) => openApplyForm(server, TeenagerForm, 'teenagers', record)
 
-async function submit(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('form').trigger('submit')
-  await flushPromises()
-}
 
 describe('teenager application', () => {
   it.each([
@@ -62,7 +49,7 @@ describe('teenager application', () => {
   ])('%s %j: %s', async (field, value, message) => {
     const saves = answer(server, 'post', '/api/app/teenagers/save', { id: 5, status: 1 })
     const { wrapper, feedback } = await open(application({ [field]: value }))
-    await submit(wrapper)
+    await submitForm(wrapper)
     if (message) expect(feedback.messages().at(-1)).toBe(message)
     else await vi.waitFor(() => expect(saves).toHaveLength(1))
   })
@@ -70,7 +57,7 @@ describe('teenager application', () => {
   it('stops a height of 260 before the weight is looked at', async () => {
     const saves = answer(server, 'post', '/api/app/teenagers/save', { id: 5 })
     const { wrapper, feedback } = await open(application({ height: '260', weight: '300' }))
-    await submit(wrapper)
+    await submitForm(wrapper)
     expect(feedback.messages().at(-1)).toBe('身高不能超过2.5米')
     expect(saves).toHaveLength(0)
   })
@@ -78,7 +65,7 @@ describe('teenager application', () => {
   it('sends each picture as its path and a project without certificate with empty text', async () => {
     const saves = answer(server, 'post', '/api/app/teenagers/save', { id: 5, status: 1 })
     const { wrapper } = await open(application())
-    await submit(wrapper)
+    await submitForm(wrapper)
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     const sent = (await saves[0].json()) as TeenagerApplyRecord
     expect(sent).toMatchObject({ photo: path(1), frontIdCardImg: path(2), reverseIdCardImg: path(3), relationship: '⺟亲' })
@@ -91,13 +78,10 @@ describe('teenager application', () => {
     await wrapper.find('input[name="school"]').trigger('focus')
     await flushPromises()
     // The message beneath the field holding that input, or with that label.
-    const messageOf = (key: string) => [...document.querySelectorAll('.van-field')]
-      .find((field) => field.querySelector(`input[name="${key}"]`) || field.querySelector('.van-field__label')?.textContent === key)
-      ?.querySelector('.van-field__error-message')?.textContent
-    expect(messageOf('projects')).toBe('请添加项目')
+        expect(fieldMessage('projects')).toBe('请添加项目')
     await wrapper.find('input[name="contact"]').trigger('focus')
     await flushPromises()
-    expect(messageOf('联系人与运动员关系')).toBe('请选择联系人与运动员关系')
+    expect(fieldMessage('联系人与运动员关系')).toBe('请选择联系人与运动员关系')
     expect(feedback.messages('text')).toEqual([])
   })
 

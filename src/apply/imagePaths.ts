@@ -68,3 +68,23 @@ export async function processSingleImage(value: unknown): Promise<unknown> {
   if (!Array.isArray(value)) return value
   return processFileParam(value[0] as FileItem | undefined)
 }
+
+/**
+ * The projects with one single-image field each as its wire value: the first picture's path. A
+ * project without a picture keeps the field as it was, or gets `emptyAs` when one is given.
+ * Copies one level deep; the uploads run one after another.
+ */
+export async function projectsWithImagePath<P extends Record<string, unknown>>(
+  projects: readonly P[] | undefined,
+  field: string,
+  emptyAs?: string,
+): Promise<P[]> {
+  const result: P[] = []
+  for (const project of projects ?? []) {
+    const images = project[field]
+    const first = Array.isArray(images) ? (images[0] as FileItem | undefined) : undefined
+    if (first) result.push({ ...project, [field]: await processFileParam(first) })
+    else result.push(emptyAs === undefined ? { ...project } : { ...project, [field]: emptyAs })
+  }
+  return result
+}

@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { SERVICE, useTestServer } from '@/test/mswServer'
@@ -7,7 +7,7 @@ import CoachForm from './CoachForm.vue'
 import InstructorForm from './InstructorForm.vue'
 import LifeguardForm from './LifeguardForm.vue'
 import TeenagerForm from './TeenagerForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { findField, openApplyForm } from './testSupport'
 import type { ApplyRecord } from './types'
 
 const server = useTestServer()
@@ -20,12 +20,7 @@ afterEach(() => {
 
 const path = (n: number) => `upload/20261222/${n}234567890123456789012.jpg`
 
-/** The field holding that input, or with that label. */
-function field(key: string): Element | undefined {
-  return [...document.querySelectorAll('.van-field')].find(
-    (element) => element.querySelector(`[name="${key}"]`) || element.querySelector('.van-field__label')?.textContent === key,
-  )
-}
+const field = findField
 
 /** Each probe says whether a control can be used. */
 type Probe = [string, (wrapper: VueWrapper) => boolean]
@@ -68,16 +63,6 @@ const forms: [string, Component, string, ApplyRecord, [Probe, boolean][]][] = [
   ]],
 ]
 
-async function open(screen: Component, type: string, record: ApplyRecord) {
-  answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
-  answer(server, 'get', `/api/app/${type}/get`, record)
-  const { wrapper } = await mountScreen(screen, `/apply/${type}`, (store) => {
-    store.userToken = 't'
-  })
-  await flushPromises()
-  return wrapper
-}
 
 describe.each(forms)('%s application, read-only as its own rules say', (_name, screen, type, record, probes) => {
   it.each([
@@ -87,7 +72,7 @@ describe.each(forms)('%s application, read-only as its own rules say', (_name, s
     ['own, unpaid', { status: 1 }, true],
     ['own, rejected', { status: 6 }, true],
   ])('%s', async (_case, state, editable) => {
-    const wrapper = await open(screen, type, { ...common, ...record, ...state })
+    const { wrapper } = await openApplyForm(server, screen, type, { ...common, ...record, ...state })
     const seen = probes.map(([[label, usable]]) => [label, usable(wrapper)])
     const expected = probes.map(([[label], whileLocked]) => [label, editable || whileLocked])
     expect(seen).toEqual(expected)

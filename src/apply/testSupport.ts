@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
 import { createPinia, setActivePinia } from 'pinia'
@@ -41,4 +41,43 @@ export function answer(server: SetupServer, method: 'get' | 'post', path: string
     }),
   )
   return seen
+}
+
+/**
+ * Opens a category form for user 7 (basic record of 张三) with the service answering `record`
+ * (or nothing) as the stored application.
+ */
+export async function openApplyForm(server: SetupServer, screen: Component, type: string, record: unknown) {
+  answer(server, 'get', '/api/app/user/info', { id: 7 })
+  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3, chineseName: '张三' })
+  answer(server, 'get', `/api/app/${type}/get`, record)
+  const mounted = await mountScreen(screen, `/apply/${type}`, (store) => {
+    store.userToken = 't'
+  })
+  await flushPromises()
+  return mounted
+}
+
+/** Submits the screen's form (its checks run as on a tap of the submit button). */
+export async function submitForm(wrapper: VueWrapper): Promise<void> {
+  await wrapper.find('form').trigger('submit')
+  await flushPromises()
+}
+
+/** Taps the last button (or radio) showing exactly this text. */
+export async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
+  await wrapper.findAll('button, .van-radio').filter((b) => b.text() === text).at(-1)!.trigger('click')
+  await flushPromises()
+}
+
+/** The field holding a control of that name, or with that label. */
+export function findField(key: string): Element | undefined {
+  return [...document.querySelectorAll('.van-field')].find(
+    (field) => field.querySelector(`[name="${key}"]`) || field.querySelector('.van-field__label')?.textContent === key,
+  )
+}
+
+/** The message shown beneath the field holding that input, or with that label. */
+export function fieldMessage(key: string): string | null | undefined {
+  return findField(key)?.querySelector('.van-field__error-message')?.textContent
 }

@@ -28,3 +28,8 @@ export function nextChoice(current: CheckGroupValue, tapped: CheckValue, multipl
   if (multiple) return next
   return tapped === current ? undefined : tapped
 }
+
+/** A single-choice group's text value: the chosen text, or undefined once the choice is cleared. */
+export function singleText(value: CheckGroupValue): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}

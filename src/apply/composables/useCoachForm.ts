@@ -1,5 +1,5 @@
-import { processFileParam, processSingleImage } from '../imagePaths'
-import type { ApplyProject, CoachApplyRecord, FileItem } from '../types'
+import { processSingleImage, projectsWithImagePath } from '../imagePaths'
+import type { CoachApplyRecord } from '../types'
 import { useApplyForm } from './useApplyForm'
 
 // The employer's label and message are written with U+2F2F (the Kangxi radical) in place of 工;
@@ -23,13 +23,6 @@ export function coachDefaults(): CoachApplyRecord {
   return { email: '', certifiedTime: '', certifiedNumber: '', company: '', partTimeCompany: '', school: '', major: '', record: '', projects: [] }
 }
 
-/** Each project's coach certificate travels as one path; a project without one keeps its field. */
-async function projectForWire(project: ApplyProject): Promise<ApplyProject> {
-  const images = project.certificateImage
-  if (!Array.isArray(images) || images.length === 0) return { ...project }
-  return { ...project, certificateImage: (await processFileParam(images[0] as FileItem)) as string }
-}
-
 /** The coach category: projects with certificate and coaching history through the project editor. */
 export function useCoachForm() {
   return useApplyForm<CoachApplyRecord>({
@@ -37,9 +30,8 @@ export function useCoachForm() {
     loadedFormBefore: (record) => ({ ...record, photo: record.photo ?? [] }),
     async beforeSubmit(form) {
       const photo = (await processSingleImage(form.photo)) as CoachApplyRecord['photo']
-      const projects: ApplyProject[] = []
-      // One after another: uploads never overlap.
-      for (const project of form.projects ?? []) projects.push(await projectForWire(project))
+      // Each coach certificate travels as one path; a project without one keeps its field.
+      const projects = await projectsWithImagePath(form.projects, 'certificateImage')
       return { ...form, photo, projects }
     },
   })

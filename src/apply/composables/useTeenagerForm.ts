@@ -1,6 +1,6 @@
 import { ID_CARD_PATTERN } from '@/core/validation'
-import { processFileParam, processSingleImage } from '../imagePaths'
-import type { ApplyProject, FileItem, TeenagerApplyRecord } from '../types'
+import { processSingleImage, projectsWithImagePath } from '../imagePaths'
+import type { TeenagerApplyRecord } from '../types'
 import { ageRange, checkBodyMeasures, DIGITS_PATTERN, MEASURE_PATTERN } from './bodyMeasures'
 import { useApplyForm } from './useApplyForm'
 
@@ -27,13 +27,6 @@ export const teenagerRules = {
 
 export const NATIVE_AREA = { area: 'nativeArea', province: 'nativeProvince', city: 'nativeCity', county: 'nativeCounty' }
 
-/** A project's level certificate travels as one path, or as empty text when it has no picture. */
-async function projectForWire(project: ApplyProject): Promise<ApplyProject> {
-  const images = project.certificateLevel
-  const first = Array.isArray(images) ? (images[0] as FileItem | undefined) : undefined
-  return { ...project, certificateLevel: first ? ((await processFileParam(first)) as string) : '' }
-}
-
 /** The teenager athlete category: projects through the project editor, a contact person. */
 export function useTeenagerForm() {
   return useApplyForm<TeenagerApplyRecord>({
@@ -50,8 +43,8 @@ export function useTeenagerForm() {
       const photo = (await processSingleImage(form.photo)) as TeenagerApplyRecord['photo']
       const frontIdCardImg = (await processSingleImage(form.frontIdCardImg)) as TeenagerApplyRecord['photo']
       const reverseIdCardImg = (await processSingleImage(form.reverseIdCardImg)) as TeenagerApplyRecord['photo']
-      const projects: ApplyProject[] = []
-      for (const project of form.projects ?? []) projects.push(await projectForWire(project))
+      // A level certificate travels as one path, or as empty text without a picture.
+      const projects = await projectsWithImagePath(form.projects, 'certificateLevel', '')
       return { ...form, photo, frontIdCardImg, reverseIdCardImg, projects }
     },
   })

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test'
+import { pickAndCrop, pickWheels, toast } from './formSteps'
+import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+
+// A stuck step fails fast, naming the locator, instead of eating the whole test timeout.
+test.use({ actionTimeout: 15_000 })
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+const submitButton = (page: Page) => page.getByRole('button', { name: '申请入会' })
+const section = (page: Page, n: number) => page.locator('.adult-project').nth(n)
+
+test('a new adult applicant fills a project in place, picks a cropped photo and reaches payment', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const { token } = await devLogin(request, '13966660081')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/apply/adult')
+
+  await expect(section(page, 0).getByRole('button', { name: '*项目1' })).toHaveAttribute('aria-expanded', 'true')
+  await page.locator('input[name="height"]').fill('178')
+  await page.locator('input[name="weight"]').fill('70.5')
+  await page.locator('input[name="age"]').fill('17')
+
+  await section(page, 0).getByRole('button', { name: '游泳', exact: true }).click()
+  await expect(section(page, 0).getByRole('button', { name: '*项目1-游泳' })).toBeVisible()
+  // The last project must be complete before another is added.
+  await page.getByRole('button', { name: /添加项目/ }).click()
+  await expect(toast(page, '请完善项目信息！')).toBeVisible()
+  await section(page, 0).locator('textarea[name="projects.0.club"]').fill('青岚飞鱼游泳俱乐部')
+  await section(page, 0).locator('textarea[name="projects.0.exerciseVenues"]').fill('青岚市游泳馆')
+  await section(page, 0).getByRole('button', { name: '国家三级运动员' }).click()
+
+  await page.getByRole('button', { name: /添加项目/ }).click()
+  await expect(section(page, 1).getByRole('button', { name: '项目2' })).toHaveAttribute('aria-expanded', 'true')
+  await expect(section(page, 0).locator('textarea')).toHaveCount(0)
+  await expect(section(page, 1).getByRole('button', { name: '游泳', exact: true })).toHaveCount(0)
+  await expect(section(page, 1).getByRole('button', { name: '花样游泳' })).toBeVisible()
+  await section(page, 1).getByRole('button', { name: '删除' }).click()
+  await expect(page.locator('.adult-project')).toHaveCount(1)
+
+  await pickAndCrop(page, '个人照片')
+
+  // 17 is under age: the rule stops the submission with its message.
+  await submitButton(page).click()
+  await expect(toast(page, '请输入正确的年龄')).toBeVisible()
+  await page.locator('input[name="age"]').fill('30')
+
+  const saved = page.waitForResponse((r) => r.url().includes('/api/app/adult/save'))
+  await submitButton(page).click()
+  const body = (await (await saved).request().postDataJSON()) as Record<string, unknown>
+  expect(body).toMatchObject({ height: '178', weight: '70.5', age: '30' })
+  expect(body.photo).toMatch(/^upload\/\d{8}\/\d{22}\.jpg$/)
+  expect(body.projects).toEqual([{ name: '游泳', club: '青岚飞鱼游泳俱乐部', exerciseVenues: '青岚市游泳馆', level: '国家三级运动员' }])
+  await expect(toast(page, '提交成功，请支付会费！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=adult&id=\d+$/)
+})
+
+const portrait = 'static/members/portrait_00000000000002.png'
+
+test('a teenager application under review stays read-only after a trip through 编辑', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  const phone = '13966660082'
+  const { token } = await devLogin(request, phone)
+  const saved = await request.post('/api/app/teenagers/save', {
+    headers: { authorization: token },
+    data: {
+      name: '许小溪', sex: '女', idCard: '330102201205083527',
+      nativeProvince: '浙江省', nativeCity: '杭州市', nativeCounty: '上城区', nativeArea: '浙江省杭州市上城区', nativeAddress: '上城分局',
+      height: '150', weight: '40', age: '14', school: '青岚市第一中学', schoolRoll: 'G1', contact: '13700009999', relationship: '\u2F57亲',
+      photo: portrait, frontIdCardImg: portrait, reverseIdCardImg: portrait,
+      projects: [{ name: '游泳', club: '青岚飞鱼', level: '无等级', nowCoaches: [{ name: '周教练', club: '青岚飞鱼', startDate: '2022-03-01' }] }],
+    },
+  })
+  expect((await saved.json()).code).toBe(200)
+  const reviewing = await request.post('/dev/review', { data: { registerType: 'teenagers', phone, status: 2 } })
+  expect((await reviewing.json()).code).toBe(200)
+
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/main/join')
+  await page.goto('/#/apply/teenagers')
+  await expect(page.getByTestId('apply-notice')).toHaveText(/审核中，请耐心等待/)
+  await expect(page.locator('.project-rows__row')).toHaveText(/项目经历1-游泳/)
+  await expect(submitButton(page)).toHaveCount(0)
+
+  await page.getByRole('button', { name: '编辑' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/edit-project/teenagers?editIndex=0')
+  await page.locator('textarea[name="club"]').fill('青岚飞鱼游泳俱乐部')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/teenagers')
+
+  // Back from the editor: the change is there, and the application is still under review.
+  await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('许小溪')
+  await expect(page.getByTestId('apply-notice')).toHaveText(/审核中，请耐心等待/)
+  await expect(submitButton(page)).toHaveCount(0)
+  await expect(page.locator('.van-field:has-text("个人照片") .van-uploader__preview')).toHaveCount(1)
+  await expect(page.locator('.van-field:has-text("个人照片") .van-uploader__preview-delete')).toHaveCount(0)
+})
+
+test('the seeded coach opens complete and read-only; back closes the education picker before it leaves', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13700020003')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/main/join')
+  await page.goto('/#/apply/coach')
+  await expect(page.getByTestId('apply-notice')).toHaveText(/您的申请已通过/)
+  await expect(page.locator('input[name="companyArea"]')).toHaveValue('浙江省杭州市滨江区')
+  await expect(page.locator('input[name="company"]')).toHaveAttribute('readonly', '')
+  await expect(submitButton(page)).toHaveCount(0)
+
+  // Editable only while not approved: the picker needs an application that is open.
+  await request.post('/dev/review', { data: { registerType: 'coach', phone: '13700020003', status: 6, rejectReason: '证书照片不清晰' } })
+  await page.reload()
+  await expect(page.getByTestId('apply-notice')).toHaveText(/证书照片不清晰/)
+  await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
+  await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
+  expect(currentRoute(page)).toBe('/apply/coach')
+  await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
+  await pickWheels(page, ['博士'])
+  await expect(page.locator('input[name="record"]')).toHaveValue('博士')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+})
