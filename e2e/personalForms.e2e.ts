@@ -18,13 +18,12 @@ test('a new adult applicant fills a project in place, picks a cropped photo and 
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
   await page.goto('/#/apply/adult')
 
-  await expect(section(page, 0).getByRole('button', { name: '*项目1' })).toHaveAttribute('aria-expanded', 'true')
+  await expect(section(page, 0).getByRole('button', { name: '项目1', exact: true })).toHaveAttribute('aria-expanded', 'true')
   await page.locator('input[name="height"]').fill('178')
   await page.locator('input[name="weight"]').fill('70.5')
-  await page.locator('input[name="age"]').fill('17')
 
   await section(page, 0).getByRole('button', { name: '游泳', exact: true }).click()
-  await expect(section(page, 0).getByRole('button', { name: '*项目1-游泳' })).toBeVisible()
+  await expect(section(page, 0).getByRole('button', { name: '项目1-游泳' })).toBeVisible()
   // The last project must be complete before another is added.
   await page.getByRole('button', { name: /添加项目/ }).click()
   await expect(toast(page, '请完善项目信息！')).toBeVisible()
@@ -33,7 +32,7 @@ test('a new adult applicant fills a project in place, picks a cropped photo and 
   await section(page, 0).getByRole('button', { name: '国家三级运动员' }).click()
 
   await page.getByRole('button', { name: /添加项目/ }).click()
-  await expect(section(page, 1).getByRole('button', { name: '项目2' })).toHaveAttribute('aria-expanded', 'true')
+  await expect(section(page, 1).getByRole('button', { name: '项目2', exact: true })).toHaveAttribute('aria-expanded', 'true')
   await expect(section(page, 0).locator('textarea')).toHaveCount(0)
   await expect(section(page, 1).getByRole('button', { name: '游泳', exact: true })).toHaveCount(0)
   await expect(section(page, 1).getByRole('button', { name: '花样游泳' })).toBeVisible()
@@ -43,6 +42,7 @@ test('a new adult applicant fills a project in place, picks a cropped photo and 
   await pickAndCrop(page, '个人照片')
 
   // 17 is under age: the rule stops the submission with its message.
+  await page.locator('input[name="age"]').fill('17')
   await submitButton(page).click()
   await expect(toast(page, '请输入正确的年龄')).toBeVisible()
   await page.locator('input[name="age"]').fill('30')
@@ -51,7 +51,7 @@ test('a new adult applicant fills a project in place, picks a cropped photo and 
   await submitButton(page).click()
   const body = (await (await saved).request().postDataJSON()) as Record<string, unknown>
   expect(body).toMatchObject({ height: '178', weight: '70.5', age: '30' })
-  expect(body.photo).toMatch(/^upload\/\d{8}\/\d{22}\.jpg$/)
+  expect(body.photo).toMatch(/^upload\/\d{8}\/\d{22}\.(jpg|png)$/)
   expect(body.projects).toEqual([{ name: '游泳', club: '青岚飞鱼游泳俱乐部', exerciseVenues: '青岚市游泳馆', level: '国家三级运动员' }])
   await expect(toast(page, '提交成功，请支付会费！')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=adult&id=\d+$/)
@@ -99,27 +99,33 @@ test('a teenager application under review stays read-only after a trip through �
 })
 
 test('the seeded coach opens complete and read-only; back closes the education picker before it leaves', async ({ page, request }) => {
-  const { token } = await devLogin(request, '13700020003')
+  const phone = '13700020003'
+  const { token } = await devLogin(request, phone)
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
   await page.goto('/#/main/join')
-  await page.goto('/#/apply/coach')
+  await page.getByRole('button', { name: '知道了' }).click()
+  const coachTile = page.locator('.join-tab__tile[data-type=coach]')
+  await coachTile.click()
   await expect(page.getByTestId('apply-notice')).toHaveText(/您的申请已通过/)
   await expect(page.locator('input[name="companyArea"]')).toHaveValue('浙江省杭州市滨江区')
   await expect(page.locator('input[name="company"]')).toHaveAttribute('readonly', '')
   await expect(submitButton(page)).toHaveCount(0)
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
 
-  // Editable only while not approved: the picker needs an application that is open.
-  await request.post('/dev/review', { data: { registerType: 'coach', phone: '13700020003', status: 6, rejectReason: '证书照片不清晰' } })
-  await page.reload()
+  // Rejected, the application is open again: its education picker can be used.
+  await request.post('/dev/review', { data: { registerType: 'coach', phone, status: 6, rejectReason: '证书照片不清晰' } })
+  await coachTile.click()
   await expect(page.getByTestId('apply-notice')).toHaveText(/证书照片不清晰/)
   await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
   await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
   await page.goBack()
   await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
-  expect(currentRoute(page)).toBe('/apply/coach')
+  await expect.poll(() => currentRoute(page)).toBe('/apply/coach')
   await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
   await pickWheels(page, ['博士'])
   await expect(page.locator('input[name="record"]')).toHaveValue('博士')
+  await expect(submitButton(page)).toBeVisible()
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/main/join')
 })
