@@ -67,7 +67,7 @@ const showcases: Showcase[] = [
       nativeCounty: '上城区',
       nativeArea: '浙江省杭州市上城区',
       nativeAddress: '杭州市公安局上城分局',
-      height: '156.5',
+      height: '156',
       weight: '43',
       age: '14',
       projects: [
