@@ -2,6 +2,7 @@ import type { JsonDocument } from '../db/applications.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import type { RegisterType } from '../registerTypes.ts'
 import type { Seeder } from './index.ts'
+import { portrait, scan } from './memberPictures.ts'
 import { seedApprovedMember } from './members.ts'
 
 /**
@@ -9,9 +10,6 @@ import { seedApprovedMember } from './members.ts'
  * filled, pictures included, so that each form can be looked at complete (read-only, as approved).
  */
 
-const portrait = (n: number) => `static/members/portrait_${String(n).padStart(14, '0')}.png`
-/** Scans: 1 identity card front, 2 its back, 3–6 certificates. */
-const scan = (n: number) => `static/members/scan_${String(n).padStart(14, '0')}.png`
 
 // Look-alike code points of the vocabularies, stored exactly as the forms send them.
 const openWater = '公开\u2F54域'
