@@ -109,7 +109,7 @@ test('with the service out of reach a login shows a failure and keeps the inputs
   await page.route('**/auth/app/loginByPassword', (route) => route.abort('connectionrefused'))
   const login = page.getByRole('button', { name: '登录', exact: true }).locator('visible=true')
   await login.click()
-  await expect(page.locator('.van-toast--fail:visible')).toBeVisible()
+  await expect(page.locator('.van-toast--fail:visible')).toHaveText('网络连接失败，请检查网络后重试')
   await expect(login).not.toHaveClass(/van-button--loading/)
   await expect(field(page, '手机号')).toHaveValue(demoPhone)
   await expect(field(page, '密码')).toHaveValue('swim123456')

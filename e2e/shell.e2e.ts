@@ -133,3 +133,27 @@ test.describe('login token', () => {
     expect(await page.evaluate(() => localStorage.getItem('APP_USER_TOKEN'))).toBeNull()
   })
 })
+
+test.describe('nothing hidden under the bar', () => {
+  // Long and short screens under a standard bar, a transparent bar and none.
+  for (const [path, under] of [
+    ['/apply/notice', 'bar'],
+    ['/account/agreement?type=privacy', 'bar'],
+    ['/account/faq', 'bar'],
+    ['/apply/referee', 'top'],
+    ['/main/home', 'top'],
+  ] as const) {
+    test(`after the entry scroll ${path} starts ${under === 'bar' ? 'right under the bar' : 'at the top'} and fills the window`, async ({ page, request }) => {
+      const { token } = await devLogin(request, '13966660009')
+      await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+      await page.goto(`/#${path}`)
+      const screen = page.locator('.app-shell__body > *').first()
+      await expect(screen).toBeVisible()
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(50)
+      const top = under === 'bar' ? (await page.locator('.app-nav-bar').boundingBox())!.height : 0
+      const box = (await screen.boundingBox())!
+      expect(box.y).toBe(top)
+      expect(box.y + box.height).toBeGreaterThanOrEqual(812)
+    })
+  }
+})

@@ -8,6 +8,7 @@ import { installFakeFeedback } from '@/test/fakeFeedback'
 import type { FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { ApiClient, RequestError } from '.'
+import { transportErrorText } from './ApiClient'
 import type { RequestOptions } from '.'
 
 const server = useTestServer()
@@ -74,14 +75,22 @@ describe('failure steps', () => {
     expect((failure as RequestError).toast).toBeDefined()
   })
 
-  it('reports a transport failure with its error text', async () => {
+  it('reports a failed connection in Chinese, not in the browser\'s English', async () => {
     reply('/api/app/x', () => HttpResponse.error())
     const failure = await failureOf(client.get('/api/app/x'))
     expect(failure).toBeInstanceOf(RequestError)
     const { message, data } = failure as RequestError
-    expect(message).not.toBe('')
+    expect(message).toBe('网络连接失败，请检查网络后重试')
     expect(data).toEqual({ message, status: 0 })
     expect(fake.messages('fail')).toEqual([message])
+  })
+
+  it.each([
+    [new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    [new TypeError('Load failed'), '网络连接失败，请检查网络后重试'],
+    [new DOMException('signal timed out', 'TimeoutError'), '网络请求超时，请稍后重试'],
+  ])('names the transport failure %s', (error, text) => {
+    expect(transportErrorText(error)).toBe(text)
   })
 })
 

@@ -86,10 +86,22 @@ function isOwnOrigin(url: string): boolean {
   }
 }
 
+export const CONNECTION_FAILED_TEXT = '网络连接失败，请检查网络后重试'
+export const TIMED_OUT_TEXT = '网络请求超时，请稍后重试'
+
+/**
+ * The transport's own error text, as the user reads it. fetch rejects with the browser's English
+ * ("Failed to fetch", "Load failed", "NetworkError when attempting to fetch resource.") whenever no
+ * reply arrives; a connection the browser or host gave up on for time is a TimeoutError.
+ */
+export function transportErrorText(error: unknown): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : ''
+  return name === 'TimeoutError' ? TIMED_OUT_TEXT : CONNECTION_FAILED_TEXT
+}
+
 function transportFailure(error: unknown): Reply {
-  const message = error instanceof Error ? error.message : String(error)
   // fetch reports no status for a failed transport; 0 is what the web platform uses.
-  return { statusText: '', body: { message, status: 0 } }
+  return { statusText: '', body: { message: transportErrorText(error), status: 0 } }
 }
 
 async function readReply(response: Response): Promise<Reply> {
