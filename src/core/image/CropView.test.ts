@@ -1,0 +1,39 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import CropView from './CropView.vue'
+
+const cropperOptions = vi.hoisted(() => [] as { aspectRatio?: number }[])
+vi.mock('cropperjs', () => ({
+  default: class {
+    constructor(_image: HTMLImageElement, options: { aspectRatio?: number }) {
+      cropperOptions.push(options)
+    }
+    destroy() {}
+  },
+}))
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  cropperOptions.length = 0
+})
+
+async function openWith(props: Record<string, unknown>) {
+  const wrapper = mount(CropView, { props, attachTo: document.body })
+  await wrapper.vm.loadFile(new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }))
+  document.querySelector('[data-testid=crop-view] img')?.dispatchEvent(new Event('load'))
+  await flushPromises()
+  return cropperOptions.at(-1)
+}
+
+describe('crop view', () => {
+  it.each([
+    ['the default square box', {}, 1],
+    ['the given ratio', { fixedNumber: [3, 2] }, 1.5],
+  ])('keeps %s', async (_case, props, ratio) => {
+    expect((await openWith(props))?.aspectRatio).toBe(ratio)
+  })
+
+  it('lets a free box take any shape, whatever ratio is given', async () => {
+    expect((await openWith({ free: true, fixedNumber: [3, 2] }))?.aspectRatio).toBeNaN()
+  })
+})
