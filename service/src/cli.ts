@@ -90,6 +90,19 @@ const commands: Record<string, CliCommand> = {
       return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, ...approval } }
     },
   },
+  message: {
+    usage: 'message <phone> <content> [url] [read]',
+    summary: 'send a member a message (unread unless "read" is given; url: an in-app route such as /mine/about)',
+    request: (args) => {
+      const usage = 'message <phone> <content> [url] [read]'
+      const phone = argument(args, 0, 'phone', usage)
+      const content = argument(args, 1, 'content', usage)
+      const rest = args.slice(2)
+      const read = rest.includes('read')
+      const url = rest.find((arg) => arg !== 'read')
+      return { method: 'POST', path: '/dev/message', body: { phone, content, ...(url ? { url } : {}), status: read ? 1 : 0 } }
+    },
+  },
 }
 
 function help(): string {

@@ -46,6 +46,8 @@ async function sendCode(phone: string, type = 'register'): Promise<string> {
   return inbox.result as string
 }
 
+const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
 const wrongCodeOf = (code: string) => (code === '000000' ? '111111' : '000000')
 
 async function smsLogin(phone: string): Promise<LoginResult> {
@@ -285,5 +287,23 @@ describe('session and the account side paths', () => {
     const updated = await call('POST', '/api/app/user/updateInfo', { form: { nickName: '浪里_白条01', sex: 'null' }, token })
     expect(updated.result).toMatchObject({ nickName: '浪里_白条01', sex: '' })
     expect((await call('POST', '/api/app/user/updateInfo', { form: { nickName: 'a b' }, token })).message).toBe('请输入合法昵称')
+  })
+
+  it('shows every profile change in the user record', async () => {
+    const { token } = await smsLogin('13900000034')
+    await call('POST', '/api/app/user/updateInfo', { form: { nickName: '浪花_7' }, token })
+    await call('POST', '/api/app/user/updateInfo', { form: { sign: '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十' }, token })
+    await call('POST', '/api/app/user/updateInfo', { form: { sex: '女' }, token })
+    const form = new FormData()
+    form.append('file', new Blob([Buffer.from(onePixelPng, 'base64')], { type: 'image/png' }), 'me.png')
+    const avatar = await app.inject({ method: 'POST', url: '/api/app/user/updateAvatar', headers: { authorization: token }, payload: form })
+    const stored = avatar.json<Envelope<{ avatar: string }>>().result?.avatar
+    expect(stored).toMatch(/^upload\/\d{8}\/\d{22}\.png$/)
+    expect((await call('GET', '/api/app/user/info', { token })).result).toMatchObject({
+      nickName: '浪花_7',
+      sign: '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十',
+      sex: '女',
+      avatar: stored,
+    })
   })
 })

@@ -8,6 +8,7 @@ import { devRoutes } from './dev.ts'
 import { directoryRoutes } from './directory.ts'
 import { matchRoutes } from './match.ts'
 import { messageRoutes } from './message.ts'
+import { messageDevRoutes } from './messageDev.ts'
 import { momentRoutes } from './moments.ts'
 import { registerRoutes } from './register.ts'
 import { userRoutes } from './user.ts'
@@ -24,6 +25,7 @@ export const routeModules: readonly RouteModuleEntry[] = [
   { routes: authRoutes },
   { routes: registerRoutes },
   { routes: messageRoutes },
+  { routes: messageDevRoutes, devOnly: true },
   { routes: accountDevRoutes, devOnly: true },
   { routes: devRoutes, devOnly: true },
   { routes: applyRoutes },
