@@ -19,7 +19,8 @@ export function profileFrom(fields: Record<string, string>): AccountProfile {
   }
   const sign = given('sign')
   if (sign !== undefined) {
-    if (sign.length > signMaxLength) throw new ServiceError('签名不能大于30个字符')
+    // Counted in characters (code points), as the client's field counts them.
+    if ([...sign].length > signMaxLength) throw new ServiceError('签名不能大于30个字符')
     profile.sign = sign
   }
   const sex = given('sex')

@@ -63,14 +63,14 @@ describe('the member directory', () => {
   it('pages the approved members of a category in a stable order, for guests', async () => {
     const first = await search('instructor', { page: 1, size: 12, search: '' })
     const second = await search('instructor', { page: 2, size: 12, search: '' })
-    // The directory's thirteen and the one whose application shows every field.
-    expect(first.result?.total).toBe(14)
+    // The directory's thirteen, the one whose application shows every field, and the demo account's own.
+    expect(first.result?.total).toBe(15)
     expect(first.result?.data).toHaveLength(12)
-    expect(second.result?.data).toHaveLength(2)
+    expect(second.result?.data).toHaveLength(3)
     const ids = [...(first.result?.data ?? []), ...(second.result?.data ?? [])].map((member) => member.id)
-    expect(new Set(ids).size).toBe(14)
+    expect(new Set(ids).size).toBe(15)
     expect((await search('instructor', { page: 1, size: 12, search: '' })).result?.data.map((m) => m.id)).toEqual(ids.slice(0, 12))
-    expect((await search('instructor', { page: 3, size: 12 })).result).toEqual({ data: [], total: 14 })
+    expect((await search('instructor', { page: 3, size: 12 })).result).toEqual({ data: [], total: 15 })
     // A bad token on a public path is no token.
     expect((await search('instructor', { page: 1 }, 'not-a-token')).code).toBe(200)
   })
@@ -154,6 +154,7 @@ describe('registrations of an identity card number', () => {
       { registerType: 'referee', applyDate: '2026-02-14', amount: duesYuan.referee, status: 2 },
       { registerType: 'lifeguard', applyDate: '2026-03-01', amount: duesYuan.lifeguard, status: 6 },
       { registerType: 'adult', applyDate: '2026-04-08', amount: 0, status: 1 },
+      { registerType: 'instructor', applyDate: '2026-06-02', amount: duesYuan.instructor, status: 3 },
     ]
     for (const number of [demoIdCard, demoIdCard.toLowerCase()]) {
       const entries = (await call<Doc[]>('GET', `/api/app/register/searchRegisterStatus?idCard=${number}`)).result ?? []

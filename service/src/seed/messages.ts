@@ -12,7 +12,7 @@ interface SeedMessage {
 /** Nine notices, so the client's list of six a page has a second page; the oldest three are read. */
 export const demoMessages: readonly SeedMessage[] = [
   { content: '青岚泳协 App 已更新，可在“关于我们”中查看版本信息', createTime: '2026-12-20 09:30:00', url: '/mine/about' },
-  { content: '您的裁判员会员证书已签发，可在“我的证书”中查看', createTime: '2026-12-18 16:05:00' },
+  { content: '您的社会指导员会员证书已签发，可在“我的证书”中查看', createTime: '2026-12-18 16:05:00' },
   { content: '2027年冬季游泳公开赛报名将于12月25日开始', createTime: '2026-12-15 10:00:00' },
   { content: '您的教练员会员资格已审核通过', createTime: '2026-12-12 14:20:00' },
   { content: '协会年度会员大会将于明年1月召开，请留意后续通知', createTime: '2026-12-08 11:00:00' },
