@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure, isLongEnoughPassword, isValidPhone, isValidSmsCode } from './validation'
+import {
+  firstFailure,
+  isLongEnoughPassword,
+  isValidPhone,
+  isValidSmsCode,
+  nicknameFailure,
+  signFailure,
+} from './validation'
 
 describe('account input rules', () => {
   it.each([
@@ -46,5 +53,35 @@ describe('account input rules', () => {
       ]),
     ).toBe('b')
     expect(firstFailure([{ fails: false, message: 'a' }])).toBeUndefined()
+  })
+})
+
+describe('profile rules', () => {
+  it.each([
+    ['', '请输入昵称'],
+    ['青岚_01', undefined],
+    ['Swim-Fan_2026', undefined],
+    ['一二三四五六七八九十一二三四五六七八九十', undefined],
+    ['一二三四五六七八九十一二三四五六七八九十一', '请输入合法昵称'],
+    ['青岚 泳友', '请输入合法昵称'],
+    ['青岚.泳友', '请输入合法昵称'],
+    ['青岚！', '请输入合法昵称'],
+    ['ｓｗｉｍ', '请输入合法昵称'], // full-width letters
+    ['㐀', '请输入合法昵称'], // an ideograph outside U+4E00–U+9FA5
+    ['泳友😀', '请输入合法昵称'],
+  ])('nickname %j → %s', (value, message) => {
+    expect(nicknameFailure(value)).toBe(message)
+  })
+
+  it.each([
+    ['', '请输入签名'],
+    ['x', undefined],
+    ['游'.repeat(30), undefined],
+    ['游'.repeat(31), '签名不能大于30个字符'],
+    // Counted in characters, as the field counts them: 30 emoji fit.
+    ['😀'.repeat(30), undefined],
+    [' ', undefined],
+  ])('signature %j → %s', (value, message) => {
+    expect(signFailure(value)).toBe(message)
   })
 })

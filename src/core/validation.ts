@@ -76,3 +76,28 @@ export function isValidOrganizationCode(value: string): boolean {
 export function isValidEnterpriseCode(value: string): boolean {
   return ENTERPRISE_CODE_PATTERN.test(value)
 }
+
+// ---------------------------------------------------------------------------------------------
+// Profile: nickname, signature
+// ---------------------------------------------------------------------------------------------
+
+/** 1 to 20 of: CJK ideographs U+4E00–U+9FA5, Latin letters, digits, "-" and "_". */
+export const NICKNAME_PATTERN = /^[\u4e00-\u9fa5A-Za-z0-9_-]{1,20}$/
+export const NICKNAME_MAX_LENGTH = 20
+export const SIGN_MAX_LENGTH = 30
+
+/** The first nickname rule a value breaks, or undefined. */
+export function nicknameFailure(value: string): string | undefined {
+  return firstFailure([
+    { fails: value === '', message: '请输入昵称' },
+    { fails: !NICKNAME_PATTERN.test(value), message: '请输入合法昵称' },
+  ])
+}
+
+/** The first signature rule a value breaks, or undefined. Length counts code points, as the field does. */
+export function signFailure(value: string): string | undefined {
+  return firstFailure([
+    { fails: value === '', message: '请输入签名' },
+    { fails: [...value].length > SIGN_MAX_LENGTH, message: '签名不能大于30个字符' },
+  ])
+}

@@ -37,7 +37,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'home', name: 'app-main-home', meta: { title: '青岚泳协', ...guest, ...hiddenHeader }, component: () => import('@/home/HomePage.vue') },
       { path: 'join', name: 'app-main-join', meta: { title: '入会申请', ...guest, ...standardHeader }, component: () => import('@/apply/JoinTab.vue') },
       { path: 'moments', name: 'app-main-moments', meta: { title: '发现', ...guest, ...transparentHeader }, component: () => import('@/moments/MomentsCentre.vue') },
-      { path: 'mine', name: 'app-main-mine', meta: { title: '我的', ...guest, ...hiddenHeader }, component: BlankScreen },
+      { path: 'mine', name: 'app-main-mine', meta: { title: '我的', ...guest, ...hiddenHeader }, component: () => import('@/mine/MineTab.vue') },
     ],
   },
 
@@ -73,13 +73,13 @@ export const routes: RouteRecordRaw[] = [
 
   // Mine
   { path: '/mine/bindphone', name: 'mine-bindphone', meta: { title: '', ...guest, ...transparentHeader }, component: () => import('@/account/BindPhoneScreen.vue') },
-  { path: '/mine/certificate', name: 'mine-certificate', meta: { title: '资质证书', ...transparentHeader }, component: BlankScreen },
+  { path: '/mine/certificate', name: 'mine-certificate', meta: { title: '资质证书', ...transparentHeader }, component: () => import('@/mine/CertificateScreen.vue') },
   { path: '/mine/contact', name: 'mine-contact', meta: { title: '联系协会', ...guest, ...standardHeader }, component: () => import('@/mine/ContactScreen.vue') },
-  { path: '/mine/vip', name: 'mine-vip', meta: { title: '我的VIP会员', ...standardHeader }, component: BlankScreen },
-  { path: '/mine/message', name: 'mine-message', meta: { title: '消息列表', ...standardHeader }, component: BlankScreen },
-  { path: '/mine/info', name: 'mine-info', meta: { title: '我的资料', ...standardHeader }, component: BlankScreen },
-  { path: '/mine/modify-ncikname', name: 'mine-modify-ncikname', meta: { title: '修改昵称', ...standardHeader }, component: BlankScreen },
-  { path: '/mine/modify-sign', name: 'mine-modify-sign', meta: { title: '修改签名', ...standardHeader }, component: BlankScreen },
+  { path: '/mine/vip', name: 'mine-vip', meta: { title: '我的VIP会员', ...standardHeader }, component: () => import('@/mine/VipInfo.vue') },
+  { path: '/mine/message', name: 'mine-message', meta: { title: '消息列表', ...standardHeader }, component: () => import('@/mine/MessageList.vue') },
+  { path: '/mine/info', name: 'mine-info', meta: { title: '我的资料', ...standardHeader }, component: () => import('@/mine/ProfileScreen.vue') },
+  { path: '/mine/modify-ncikname', name: 'mine-modify-ncikname', meta: { title: '修改昵称', ...standardHeader }, component: () => import('@/mine/ModifyNickname.vue') },
+  { path: '/mine/modify-sign', name: 'mine-modify-sign', meta: { title: '修改签名', ...standardHeader }, component: () => import('@/mine/ModifySign.vue') },
   { path: '/mine/debug', name: 'mine-debug', meta: { title: 'App调试', ...guest, ...standardHeader }, component: () => import('@/mine/DebugScreen.vue') },
   { path: '/mine/moments', name: 'mine-moments', meta: { title: '我的发布', ...standardHeader }, component: () => import('@/moments/MineMoments.vue') },
   { path: '/mine/about', name: 'mine-about', meta: { title: '关于我们', ...guest, ...standardHeader }, component: () => import('@/mine/AboutScreen.vue') },
