@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, devLogin, prepareStorage, resetService } from './support'
 
-// The demo account's identity card number (seeded with registrations in four states).
+// The demo account's identity card number (seeded with five registrations in four states).
 const demoIdCard = '33010219880615201X'
 const demoPhone = '13800000000'
 
@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 const asGuest = (page: Page) => prepareStorage(page, { guideSeen: true, agreementAccepted: true })
 
-test('a number with four registrations shows four cards in order, with their stripes and texts', async ({ page }) => {
+test('a number with five registrations shows five cards in order, with their stripes and texts', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
@@ -33,13 +33,14 @@ test('a number with four registrations shows four cards in order, with their str
 
   await expect.poll(() => currentRoute(page)).toBe(`/query/result?idcard=${demoIdCard.toLowerCase()}`)
   const cards = page.getByTestId('query-card')
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(5)
   expect(asked).toEqual([demoIdCard.toLowerCase()])
   const expected = [
     ['教练员注册结果', '2025-11-03', '已注册', 'success'],
     ['裁判员注册结果', '2026-02-14', '注册中', 'checking'],
     ['救生员注册结果', '2026-03-01', '注册失败', 'failed'],
     ['成人运动员注册结果', '2026-04-08', '未注册', 'failed'],
+    ['社会指导员注册结果', '2026-06-02', '已注册', 'success'],
   ]
   for (const [i, [title, date, status, style]] of expected.entries()) {
     const card = cards.nth(i)
