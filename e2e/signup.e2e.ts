@@ -16,6 +16,7 @@ function recordLists(page: Page): Record<string, unknown>[] {
 
 /** The pane of the "赛事报名" tab, the one with events. */
 const matchesPane = (page: Page) => page.getByRole('tabpanel', { name: '赛事报名' })
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const items = (page: Page) => matchesPane(page).locator('.signup-item')
 const searchBox = (page: Page) => matchesPane(page).getByPlaceholder('请选择')
 
@@ -95,7 +96,166 @@ test.describe('the sign-up zone', () => {
     await expect.poll(() => currentRoute(page)).toMatch(/^\/signup\/detail\?cover=static\/matches\/notice-\d\.svg&id=\d+&type=0&canJoin=0$/)
     await expect(page.getByAltText('报名须知')).toBeVisible()
     await page.getByRole('button', { name: '我要报名' }).click()
-    await expect(page.getByText('报名还没开始，敬请关注！')).toBeVisible()
+    await expect(toast(page, '报名还没开始，敬请关注！')).toBeVisible()
     expect(asks).toEqual([])
   })
+})
+
+// ---- Eligibility and enrollment ----
+
+const FAMILY_ONLY = '岚城市家庭游泳接力赛'
+const OPEN_ALL = '2026青岚湖公开水域畅游赛'
+
+async function loggedIn(page: Page, request: Parameters<typeof devLogin>[0], phone: string): Promise<string> {
+  const { token } = await devLogin(request, phone)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  return token
+}
+
+/** From the zone to the enrollment form of an event, through its notice. */
+async function openEnrollment(page: Page, eventName: string): Promise<void> {
+  await page.goto('/#/signup/home')
+  await items(page).filter({ hasText: eventName }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/signup\/detail\?/)
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/signup\/enroll\?/)
+}
+
+interface Person {
+  name: string
+  idCard: string
+  phone: string
+  sex: '男' | '女'
+  address: string
+  years: string
+}
+
+const zhou: Person = { name: '周海', idCard: '110101198505061234', phone: '13912340001', sex: '男', address: '滨湖路88号', years: '10' }
+const spare: Person = { name: '多余', idCard: '110101198707081234', phone: '13912340009', sex: '女', address: '滨湖路88号', years: '2' }
+const lin: Person = { name: '林大海', idCard: '11010119600101123X', phone: '13912340002', sex: '男', address: '滨湖路88号', years: '30' }
+const fan: Person = { name: '周小帆', idCard: '110101201503071234', phone: '13912340003', sex: '女', address: '滨湖路88号', years: '3' }
+
+/** Fills one player block; the area is picked at the picker's default county. */
+async function fillPlayer(page: Page, block: ReturnType<Page['locator']>, person: Person): Promise<void> {
+  await block.getByPlaceholder('请输入姓名').fill(person.name)
+  await block.getByPlaceholder('请输入身份证号').fill(person.idCard)
+  await block.getByPlaceholder('请输入联系电话').fill(person.phone)
+  await block.getByRole('radio', { name: person.sex }).click()
+  await block.locator('.van-field', { hasText: '家庭地址' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(block.locator('.van-field', { hasText: '家庭地址' }).locator('input')).toHaveValue('浙江省杭州市西湖区')
+  await block.getByPlaceholder('请输入详细地址').fill(person.address)
+  await block.locator('.van-field', { hasText: '游泳健身年限' }).getByPlaceholder('请输入').fill(person.years)
+}
+
+function recordEnrollments(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/app/match/apply') bodies.push(request.postDataJSON() as Record<string, unknown>)
+  })
+  return bodies
+}
+
+test('a visitor tapping 我要报名 on an open event lands on the login screen', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  await page.goto('/#/signup/home')
+  await items(page).filter({ hasText: OPEN_ALL }).click()
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/login/)
+})
+
+test('a family team of three enrolls: a removed entry takes its block along, and a collapsed participant that fails is opened', async ({ page, request }) => {
+  await loggedIn(page, request, '13911113333')
+  await openEnrollment(page, FAMILY_ONLY)
+  expect(currentRoute(page)).toMatch(/canApplyFamily=1&canApplyLongPersonal=0&canApplyPersonal=0$/)
+  await expect(page.getByText('当前赛事不可报名')).toBeVisible()
+
+  await page.getByRole('tab', { name: '畅游赛' }).click()
+  const form = page.getByRole('form', { name: '畅游赛' })
+  // Only the family group is offered.
+  await expect(form.getByRole('button', { name: '个人组' })).toHaveCount(0)
+  await form.getByRole('button', { name: '家庭组' }).click()
+  await form.getByRole('button', { name: '3000米' }).click()
+  await form.getByPlaceholder('请输入家庭队名').fill('浪花一家')
+  const participants = form.getByTestId('participant')
+  const rows = form.locator('.happy-match-form__row')
+
+  await fillPlayer(page, participants.nth(0), zhou)
+  await form.getByRole('button', { name: '添加参赛人' }).click()
+  await fillPlayer(page, participants.nth(1), spare)
+  await form.getByRole('button', { name: '添加参赛人' }).click()
+  // The third ends up with a wrong phone; then the second ("多余") is removed.
+  await fillPlayer(page, participants.nth(2), lin)
+  await participants.nth(2).getByPlaceholder('请输入联系电话').fill('12912340002')
+  await rows.nth(1).getByRole('button', { name: '删除' }).click()
+  await expect(rows).toHaveText([/^\*?参赛人1-周海/, /^参赛人2-林大海/])
+  await expect(participants.nth(1).getByPlaceholder('请输入姓名')).toHaveValue('林大海')
+
+  // A fourth cannot be added while the last one lacks its years.
+  await participants.nth(1).locator('.van-field', { hasText: '游泳健身年限' }).getByPlaceholder('请输入').fill('')
+  await form.getByRole('button', { name: '添加参赛人' }).click()
+  await expect(toast(page, '请完善参赛人信息！')).toBeVisible()
+  await participants.nth(1).locator('.van-field', { hasText: '游泳健身年限' }).getByPlaceholder('请输入').fill(lin.years)
+  await form.getByRole('button', { name: '添加参赛人' }).click()
+  await fillPlayer(page, participants.nth(2), fan)
+  await expect(participants.nth(1).getByPlaceholder('请输入姓名')).toBeHidden()
+
+  const enrollments = recordEnrollments(page)
+  await form.getByRole('button', { name: '报名' }).click()
+  await expect(toast(page, '请输入正确的联系电话')).toBeVisible()
+  await expect(participants.nth(1).getByPlaceholder('请输入联系电话')).toBeVisible()
+  expect(enrollments).toEqual([])
+  await participants.nth(1).getByPlaceholder('请输入联系电话').fill(lin.phone)
+  await page.screenshot({ path: 'test-results/signup-family.png' })
+
+  await form.getByRole('button', { name: '报名' }).click()
+  await expect(toast(page, '报名成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/signup/home')
+  expect(enrollments).toHaveLength(1)
+  const body = enrollments[0] as Record<string, unknown> & { users: Record<string, unknown>[] }
+  expect(body).toMatchObject({
+    matchType: '畅游赛', applyGroup: '家庭组', applyType: '3000米', groupName: '浪花一家',
+    name: fan.name, idCard: fan.idCard, phone: fan.phone, yearNum: fan.years, sex: fan.sex, area: '浙江省杭州市西湖区',
+  })
+  expect(body.users.map((user) => user.name)).toEqual([zhou.name, lin.name, fan.name])
+  expect(body.users[0]).toMatchObject({ areaCode: '330106', province: '浙江省', city: '杭州市', county: '西湖区', fixedYears: zhou.years, partyMember: 0, soldier: 0 })
+})
+
+test('a long-race enrollment filled from the basic record succeeds once; the same person is refused a second time', async ({ page, request }) => {
+  const token = await loggedIn(page, request, '13911114444')
+  const saved = await request.post('/api/app/basicUserInfo/save', {
+    headers: { Authorization: token },
+    data: {
+      chineseName: '林小舟', englishName: 'lin xiao zhou', sex: '女', idCard: '110101199003071234', birthday: '1990-03-07', nation: '汉族',
+      province: '浙江省', city: '杭州市', county: '西湖区', address: '湖滨路1号', applyYear: 2026, phone: '13911114444',
+    },
+  })
+  expect(saved.ok()).toBe(true)
+  await openEnrollment(page, OPEN_ALL)
+  expect(currentRoute(page)).toMatch(/canApplyFamily=1&canApplyLongPersonal=1&canApplyPersonal=1$/)
+  const form = page.getByRole('form', { name: '长征赛' })
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('林小舟')
+  await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue('110101199003071234')
+  await expect(form.getByPlaceholder('请输入联系电话')).toHaveValue('13911114444')
+  await expect(form.locator('.van-field', { hasText: '年龄' }).locator('input')).toHaveValue(String(new Date().getFullYear() - 1990))
+  await expect(form.getByRole('radio', { name: '女' })).toBeChecked()
+  await expect(form.locator('.van-field', { hasText: '家庭地址' }).locator('input')).toHaveValue('浙江省杭州市西湖区')
+
+  const enrollments = recordEnrollments(page)
+  await form.getByRole('button', { name: '报名' }).click()
+  await expect(toast(page, '请填写游泳健身年限')).toBeVisible()
+  await form.locator('.van-field', { hasText: '游泳健身年限' }).getByPlaceholder('请输入').fill('8')
+  await form.getByRole('radio', { name: '是' }).first().click()
+  await page.screenshot({ path: 'test-results/signup-long.png' })
+  await form.getByRole('button', { name: '报名' }).click()
+  await expect(toast(page, '报名成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/signup/home')
+  expect(enrollments[0]).toMatchObject({ matchType: '长征赛', name: '林小舟', communist: 1, soldier: 0, yearNum: '8' })
+  expect((enrollments[0] as { users: unknown[] }).users).toEqual([expect.objectContaining({ name: '林小舟', communist: 1, yearNum: '8' })])
+
+  await openEnrollment(page, OPEN_ALL)
+  await form.locator('.van-field', { hasText: '游泳健身年限' }).getByPlaceholder('请输入').fill('8')
+  await form.getByRole('button', { name: '报名' }).click()
+  await expect(toast(page, '林小舟已报名本赛事的长征赛')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/signup\/enroll\?/)
 })

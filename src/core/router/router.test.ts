@@ -54,6 +54,7 @@ describe('route table', () => {
     const names = flat.map((r) => r.name)
     expect(new Set(names).size).toBe(names.length)
     for (const r of flat) if (!r.redirect && r.path !== '/main') expect(r.component, String(r.name)).toBeTruthy()
-    expect(flat.filter((r) => r.component === BlankScreen).length).toBeGreaterThan(0)
+    // Every screen is built: none stands on the blank stand-in any more.
+    expect(flat.filter((r) => r.component === BlankScreen)).toEqual([])
   })
 })

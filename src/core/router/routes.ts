@@ -1,14 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import BlankScreen from '@/core/shell/BlankScreen.vue'
 import type { RegisterType } from '@/core/vocab'
 import { setDetailTitle } from '@/query/detailTitle'
 import { hiddenHeader, standardHeader, transparentHeader } from './meta'
 
-/*
- * The route table, matched in order. Screens are loaded on demand so the first screen stays small.
- * `BlankScreen` stands in for a screen that is not built yet: the bar shows the route's title over
- * an empty body.
- */
+/* The route table, matched in order. Screens are loaded on demand so the first screen stays small. */
 const guest = { allowGuest: true } as const
 
 /** The detail page of a published member, one per category. */
@@ -115,7 +110,7 @@ export const routes: RouteRecordRaw[] = [
   // Event sign-up
   { path: '/signup/home', name: 'signup-home', meta: { title: '报名专区', ...guest, ...standardHeader }, component: () => import('@/signup/SignupHome.vue') },
   { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: () => import('@/signup/SignupDetail.vue') },
-  { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: BlankScreen },
+  { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: () => import('@/signup/SignupEnroll.vue') },
 ]
 
 /** Screens kept alive when left, by component name. */

@@ -1,0 +1,49 @@
+import { nextTick, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import type { FormInstance } from 'vant'
+import { showFirstFailure, type FormFailure } from '@/apply/formFeedback'
+import { goBack } from '@/core/router'
+import { feedback } from '@/core/ui/feedback'
+import { MatchApi } from '../api'
+import type { EnrollmentRequest } from '../types'
+
+export const ENROLLED_TEXT = '报名成功'
+
+/**
+ * Submitting one race's form: "报名" is busy while the call runs; success shows its toast, then goes
+ * back past the notice to the zone. A failed check opens what holds the failing field (a collapsed
+ * participant) before the screen scrolls to it. The forms check on "报名" only: a message appearing
+ * when a field loses focus would push down the button the member is tapping.
+ */
+export function useEnrollForm(reveal: (fieldName: string) => void = () => {}) {
+  const router = useRouter()
+  const form = ref<FormInstance>()
+  const submitting = ref(false)
+  // Once enrolled the screen is on its way out: further taps send nothing.
+  let enrolled = false
+
+  async function submit(body: EnrollmentRequest): Promise<void> {
+    if (submitting.value || enrolled) return
+    submitting.value = true
+    try {
+      await MatchApi.enrollMatch(body)
+      enrolled = true
+      feedback().text(ENROLLED_TEXT, { onClose: () => goBack(router, 2) })
+    } catch {
+      // The client has shown the failure; the entries stay.
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  async function onFailed(failure: FormFailure): Promise<void> {
+    const first = failure.errors[0]
+    showFirstFailure(failure)
+    if (!first?.name) return
+    reveal(first.name)
+    await nextTick()
+    form.value?.scrollToField(first.name)
+  }
+
+  return { form, submitting, submit, onFailed }
+}
