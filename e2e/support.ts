@@ -39,6 +39,24 @@ export async function prepareStorage(page: Page, state: StartState): Promise<voi
     // The app stores the token text as it is.
     if (s.token) localStorage.setItem('APP_USER_TOKEN', s.token)
   }, state)
+  await watchContentPolicy(page)
+}
+
+/**
+ * Records what the page's Content-Security-Policy refuses (on every load), so that a journey fails
+ * when the policy breaks a screen: `expectAccessible` checks the record on every screen it audits.
+ */
+export async function watchContentPolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __policyViolations: seen })
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
+  })
+}
+
+/** What the page's policy refused since it loaded (nothing, unless `watchContentPolicy` was not set up). */
+export async function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
 }
 
 /** The route path with its query, as the hash shows it. */
@@ -96,4 +114,5 @@ export async function expectAccessible(page: Page, screen = currentRoute(page)):
         .join('\n'),
   )
   expect(report, `accessibility of ${screen}`).toEqual([])
+  expect(await policyViolations(page), `content security policy of ${screen}`).toEqual([])
 }

@@ -10,6 +10,7 @@ import { rebaseMatchDates } from './db/matches.ts'
 import { applyMigrations } from './db/migrate.ts'
 import { installDevGuard } from './http/devGuard.ts'
 import { envelopeServerOptions, installErrorHandling } from './http/errorHandling.ts'
+import { installSecurityHeaders } from './http/securityHeaders.ts'
 import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, type TimeLimits } from './http/limits.ts'
 import { RateLimitRegistry } from './rateLimit.ts'
 import { routeModules } from './routes/index.ts'
@@ -73,6 +74,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installBodyLimits(app)
   if (options.dev) installDevGuard(app)
   installAuth(app, db)
+  await installSecurityHeaders(app, settings)
   await app.register(multipart, { limits: multipartLimits })
   registerStaticFolders(app, options)
 

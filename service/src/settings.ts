@@ -15,6 +15,13 @@ export interface ServiceSettings {
    * the full addresses of seeded pictures and pages; empty: the request's own (checked) `Host`.
    */
   publicOrigin: string
+  /**
+   * Origins of the service the client was built to call when it is not this one (the build's
+   * `VITE_SERVICE_BASE_URL` and `VITE_RESOURCE_BASE_URL`): the pages' policy lets them be reached.
+   */
+  clientServiceOrigins: readonly string[]
+  /** The client was built with a map key (`VITE_MAP_SERVICE_KEY`): the pages' policy lets the map service load. */
+  mapServiceEnabled: boolean
 }
 
 export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze({
@@ -36,6 +43,8 @@ export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   tokenTtlDays: 30,
   duesYuan: defaultDuesYuan,
   publicOrigin: '',
+  clientServiceOrigins: [],
+  mapServiceEnabled: false,
 })
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -69,6 +78,19 @@ function origin(env: Env, name: string): string {
   return url.origin
 }
 
+/** The origin of a full address setting ("https://api.example.org/base" → "https://api.example.org"). */
+function originOf(env: Env, name: string): string {
+  const raw = env[name]?.trim()
+  if (!raw) return ''
+  try {
+    const url = new URL(raw)
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin
+  } catch {
+    // fall through to the refusal
+  }
+  throw new Error(`${name} must be an http(s) address, got "${raw}"`)
+}
+
 /** "referee=200,club=2000" over the defaults; a bad entry is refused rather than charged wrongly. */
 function duesTable(env: Env): Readonly<Record<RegisterType, number>> {
   const raw = env.DUES_YUAN?.trim()
@@ -92,6 +114,8 @@ export function readSettings(env: Env): ServiceSettings {
     tokenTtlDays: positiveNumber(env, 'TOKEN_TTL_DAYS', defaultSettings.tokenTtlDays),
     duesYuan: duesTable(env),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
+    clientServiceOrigins: [...new Set(['VITE_SERVICE_BASE_URL', 'VITE_RESOURCE_BASE_URL'].map((name) => originOf(env, name)))].filter(Boolean),
+    mapServiceEnabled: Boolean(env.VITE_MAP_SERVICE_KEY?.trim()),
   }
 }
 

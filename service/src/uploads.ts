@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import sharp from 'sharp'
 
 /** The web path under which the uploads folder is served (see app.ts). */
 export const uploadsWebPrefix = 'upload'
@@ -13,6 +14,30 @@ export function imageExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | unde
   const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
   if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
   return undefined
+}
+
+const formatOfExtension = { jpg: 'jpeg', png: 'png', webp: 'webp' } as const
+
+// A picture bigger than this many pixels would take hundreds of megabytes to decode.
+const maxPixels = 50_000_000
+
+/**
+ * The extension of an upload that really is an image: its leading bytes name a format and the whole
+ * picture decodes as that format (a JPEG signature followed by HTML is refused). Undefined otherwise.
+ */
+export async function verifiedImageExtension(bytes: Buffer): Promise<'jpg' | 'png' | 'webp' | undefined> {
+  const extension = imageExtension(bytes)
+  if (!extension) return undefined
+  try {
+    const image = sharp(bytes, { failOn: 'error', limitInputPixels: maxPixels })
+    const { format } = await image.metadata()
+    if (format !== formatOfExtension[extension]) return undefined
+    // Decodes every pixel: a picture cut short or with a corrupt body fails here.
+    await image.stats()
+    return extension
+  } catch {
+    return undefined
+  }
 }
 
 /** 22 random decimal digits: names of identity-card scans served without login must be unguessable. */

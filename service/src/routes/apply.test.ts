@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
@@ -264,8 +265,9 @@ describe('basic record', () => {
   })
 })
 
-describe('image upload', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+describe('image upload', async () => {
+  const picture = sharp({ create: { width: 8, height: 6, channels: 3, background: '#1e88e5' } })
+  const [png, jpeg, webp] = await Promise.all([picture.clone().png().toBuffer(), picture.clone().jpeg().toBuffer(), picture.clone().webp().toBuffer()])
 
   function multipart(bytes: Buffer, fileName = 'a.png', type = 'image/png') {
     const boundary = '----qinglan'
@@ -281,19 +283,28 @@ describe('image upload', () => {
     const served = await app.inject({ method: 'GET', url: '/' + reply.result?.relativePath })
     expect(served.statusCode).toBe(200)
     expect(Buffer.compare(served.rawPayload, png)).toBe(0)
+    // Personal pictures (ID-card scans among them): never sniffed as another type, never kept by a shared cache.
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' })
+    expect(served.headers['cache-control']).toMatch(/^private\b/)
   })
 
   it.each([
-    ['JPEG', 'ffd8ffe000104a464946', 'jpg'],
-    ['WebP', '52494646000000005745425056503820', 'webp'],
-  ])('names a %s by its content, not by the name it came with', async (_kind, hex, extension) => {
-    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(Buffer.from(hex, 'hex'), 'a.png') })
+    ['JPEG', jpeg, 'jpg'],
+    ['WebP', webp, 'webp'],
+  ])('names a %s by its content, not by the name it came with', async (_kind, bytes, extension) => {
+    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(bytes, 'a.png') })
     expect(response.json<Reply<{ relativePath: string }>>().result?.relativePath).toMatch(new RegExp(`^upload/\\d{8}/\\d{22}\\.${extension}$`))
   })
 
-  it('refuses a file that is not an image, whatever it is called', async () => {
-    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(Buffer.from('<script>'), 'a.png') })
-    expect(response.json<Reply>()).toMatchObject({ code: 500 })
+  it.each([
+    ['a script', Buffer.from('<script>')],
+    ['HTML behind a JPEG signature', Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('<html><script>alert(1)</script></html>')])],
+    ['a PNG cut short', png.subarray(0, png.length - 30)],
+    ['a PNG under a WebP signature', Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBP'), png])],
+  ])('refuses %s, whatever it is called, and stores nothing', async (_case, bytes) => {
+    const response = await app.inject({ method: 'POST', url: '/api/app/file', ...multipart(bytes, 'a.jpg') })
+    expect(response.json<Reply>()).toEqual({ code: 500, message: '只能上传 JPG、PNG 或 WebP 图片' })
+    expect(readdirSync(join(service.dir, 'uploads'))).toEqual([])
   })
 
   it.each([

@@ -19,7 +19,7 @@ import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm } from '../http/form.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
-import { imageExtension, storeImage } from '../uploads.ts'
+import { storeImage, verifiedImageExtension } from '../uploads.ts'
 
 /** Fields of an application that only the service writes. */
 const serviceOwnedFields = ['id', 'status', 'orderNo', 'rejectReason', 'userInfo'] as const
@@ -103,7 +103,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     requireUser(request)
     const bytes = (await readForm(request, { files: ['file'] })).files.file
     if (!bytes) throw new ServiceError('请选择要上传的图片')
-    const extension = imageExtension(bytes)
+    const extension = await verifiedImageExtension(bytes)
     if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
     return ok({ relativePath: storeImage(ctx.uploadsDir, bytes, extension) })
   })

@@ -9,7 +9,7 @@ import { bindWeixin, findUserByOpenid, findWxIdentity, markWxCodeUsed } from '..
 import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm, requiredField } from '../http/form.ts'
 import { checkPassword, hashPassword } from '../security/password.ts'
-import { imageExtension, storeImage } from '../uploads.ts'
+import { storeImage, verifiedImageExtension } from '../uploads.ts'
 
 function reload(db: Parameters<typeof findUserById>[0], user: UserRow): UserRow {
   return findUserById(db, user.id) ?? user
@@ -66,7 +66,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(request)
     const file = (await readForm(request, { files: ['file'] })).files.file
     if (!file) throw new ServiceError('请选择要上传的图片')
-    const extension = imageExtension(file)
+    const extension = await verifiedImageExtension(file)
     if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
     setAvatar(ctx.db, user.id, storeImage(ctx.uploadsDir, file, extension))
     return ok(toJwtUser(reload(ctx.db, user)))

@@ -1,0 +1,54 @@
+import helmet from '@fastify/helmet'
+import type { FastifyInstance } from 'fastify'
+import type { ServiceSettings } from '../settings.ts'
+
+/** Where the AMap web API loads its code from and talks to, when the client was built with a key. */
+const mapServiceOrigins = ['https://*.amap.com']
+
+/**
+ * The policy of every served page: scripts and connections from this service (and the service the
+ * client was built for, and the map service when a key is set) only, never inline script; pictures
+ * and the article web view's frame from any http(s) address, and `blob:`/`data:` pictures for the
+ * previews and the crop view. Styles may be inline: the UI kit and the seeded pages use style blocks.
+ */
+export function contentSecurityDirectives(settings: Pick<ServiceSettings, 'clientServiceOrigins' | 'mapServiceEnabled'>) {
+  const map = settings.mapServiceEnabled ? mapServiceOrigins : []
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...map],
+    // blob: and data: are the pictures the user just picked, read back for upload.
+    connectSrc: ["'self'", 'blob:', 'data:', ...settings.clientServiceOrigins, ...map],
+    imgSrc: ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+    mediaSrc: ["'self'", 'http:', 'https:', 'blob:'],
+    frameSrc: ["'self'", 'http:', 'https:'],
+    workerSrc: ["'self'", 'blob:'],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    fontSrc: ["'self'", 'data:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    // The app frames the service's own article pages; no other site may frame the app.
+    frameAncestors: ["'self'"],
+    // Off: the local service is reached over plain http, where an upgrade would break every request.
+    upgradeInsecureRequests: null,
+  }
+}
+
+// Uploads are personal pictures (ID-card scans among them): kept by the user's own browser only.
+const uploadCacheControl = 'private, max-age=86400'
+
+/** Security headers of every reply (through @fastify/helmet), registered on the root instance. */
+export async function installSecurityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(settings) },
+    // The AMap key is bound to the app's domain through the referrer: send the origin, never the path.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Pictures are shown by the phone app, whose pages do not come from this origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Transport security belongs to the TLS front of a real deployment, not to a plain-http stand-in.
+    strictTransportSecurity: false,
+  })
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/upload/')) reply.header('cache-control', uploadCacheControl)
+  })
+}
