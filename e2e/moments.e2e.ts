@@ -4,7 +4,7 @@ import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService 
 const demoPhone = '13800000000'
 // A 2×2 PNG: the client loads it as an image before the upload.
 const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYGD4z8DAwMDAwMDAAAANCQEAtVHOSgAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWMwnvnfeOZ/BggFAC8SBy1O41EmAAAAAElFTkSuQmCC',
   'base64',
 )
 

@@ -1,13 +1,30 @@
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { parseEnv } from 'node:util'
 import { buildService } from './app.ts'
 import { isLoopbackHost, originOf, withoutBrackets } from './listenAddress.ts'
 import { readDevMode, readSettings } from './settings.ts'
 import { demoIdCard } from './seed/directory.ts'
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
-const env = process.env
+
+/**
+ * The client build's `VITE_*` settings from the project's env files, as Vite reads them for a
+ * production build, so that the pages' policy lets the built client reach what it was built for.
+ */
+function clientBuildEnv(): Record<string, string> {
+  const files = ['.env', '.env.local', '.env.production', '.env.production.local'].map((name) => join(repoRoot, name))
+  const found: Record<string, string> = {}
+  for (const file of files.filter((name) => existsSync(name))) {
+    for (const [key, value] of Object.entries(parseEnv(readFileSync(file, 'utf8')))) {
+      if (key.startsWith('VITE_') && value !== undefined) found[key] = value
+    }
+  }
+  return found
+}
+
+const env = { ...clientBuildEnv(), ...process.env }
 
 const port = Number(env.PORT ?? 8080)
 // "[::1]" as written in a URL is the address ::1 to listen on.
