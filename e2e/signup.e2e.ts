@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -39,6 +39,7 @@ test.describe('the sign-up zone', () => {
     await expect(page.locator('.signup-home__banner')).toHaveCount(3)
     expect(lists).toEqual(expect.arrayContaining([{ banner: true, page: 1, size: 5 }, { page: 1, size: 10 }]))
     await page.screenshot({ path: 'test-results/signup-zone.png' })
+    await expectAccessible(page)
 
     // The end of the list asks for page 2, which is appended; it is the last.
     lists.length = 0
@@ -70,6 +71,20 @@ test.describe('the sign-up zone', () => {
     await expect(items(page).getByTestId('match-status')).toHaveText('活动已结束')
   })
 
+  test('a failed page keeps what is shown and loads again on a tap, not by itself', async ({ page }) => {
+    let failures = 1
+    await page.route('**/api/app/match', async (route) => {
+      const body = route.request().postDataJSON() as { banner?: boolean }
+      if (!body.banner && failures-- > 0) await route.abort()
+      else await route.continue()
+    })
+    await page.goto('/#/signup/home')
+    await expect(matchesPane(page).getByText('加载失败，点击重试')).toBeVisible()
+    await expect(items(page)).toHaveCount(0)
+    await matchesPane(page).getByText('加载失败，点击重试').click()
+    await expect(items(page)).toHaveCount(10)
+  })
+
   test('the other two tabs ask nothing and say they are empty', async ({ page }) => {
     await page.goto('/#/signup/home')
     await expect(items(page)).toHaveCount(10)
@@ -95,6 +110,7 @@ test.describe('the sign-up zone', () => {
     await items(page).click()
     await expect.poll(() => currentRoute(page)).toMatch(/^\/signup\/detail\?cover=static\/matches\/notice-\d\.svg&id=\d+&type=0&canJoin=0$/)
     await expect(page.getByAltText('报名须知')).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('button', { name: '我要报名' }).click()
     await expect(toast(page, '报名还没开始，敬请关注！')).toBeVisible()
     expect(asks).toEqual([])
@@ -156,6 +172,17 @@ function recordEnrollments(page: Page): Record<string, unknown>[] {
   return bodies
 }
 
+test('an event that takes no member, or none of this race, says why on the notice', async ({ page, request }) => {
+  await loggedIn(page, request, '13911115555')
+  for (const [name, info] of [['峤州市全民游泳健身大会', '本赛事名额已满，感谢关注'], ['峤州市冬泳邀请赛', '本赛事仅限峤州市冬泳协会会员报名']]) {
+    await page.goto('/#/signup/home')
+    await items(page).filter({ hasText: name }).click()
+    await page.getByRole('button', { name: '我要报名' }).click()
+    await expect(toast(page, info)).toBeVisible()
+    expect(currentRoute(page)).toMatch(/^\/signup\/detail\?/)
+  }
+})
+
 test('a visitor tapping 我要报名 on an open event lands on the login screen', async ({ page }) => {
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
   await page.goto('/#/signup/home')
@@ -207,6 +234,7 @@ test('a family team of three enrolls: a removed entry takes its block along, and
   expect(enrollments).toEqual([])
   await participants.nth(1).getByPlaceholder('请输入联系电话').fill(lin.phone)
   await page.screenshot({ path: 'test-results/signup-family.png' })
+  await expectAccessible(page)
 
   await form.getByRole('button', { name: '报名' }).click()
   await expect(toast(page, '报名成功')).toBeVisible()
@@ -247,6 +275,8 @@ test('a long-race enrollment filled from the basic record succeeds once; the sam
   await form.locator('.van-field', { hasText: '游泳健身年限' }).getByPlaceholder('请输入').fill('8')
   await form.getByRole('radio', { name: '是' }).first().click()
   await page.screenshot({ path: 'test-results/signup-long.png' })
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page)
   await form.getByRole('button', { name: '报名' }).click()
   await expect(toast(page, '报名成功')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toBe('/signup/home')
