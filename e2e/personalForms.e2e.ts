@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pickAndCrop, pickWheels, toast } from './formSteps'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 // A stuck step fails fast, naming the locator, instead of eating the whole test timeout.
 test.use({ actionTimeout: 15_000 })
@@ -36,6 +36,7 @@ test('a new adult applicant fills a project in place, picks a cropped photo and 
   await expect(section(page, 0).locator('textarea')).toHaveCount(0)
   await expect(section(page, 1).getByRole('button', { name: '游泳', exact: true })).toHaveCount(0)
   await expect(section(page, 1).getByRole('button', { name: '花样游泳' })).toBeVisible()
+  await expectAccessible(page, 'adult form with two projects')
   await section(page, 1).getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.adult-project')).toHaveCount(1)
 
@@ -96,6 +97,7 @@ test('a teenager application under review stays read-only after a trip through �
   await expect(submitButton(page)).toHaveCount(0)
   await expect(page.locator('.van-field:has-text("个人照片") .van-uploader__preview')).toHaveCount(1)
   await expect(page.locator('.van-field:has-text("个人照片") .van-uploader__preview-delete')).toHaveCount(0)
+  await expectAccessible(page, 'teenager form under review')
 })
 
 test('the seeded coach opens complete and read-only; back closes the education picker before it leaves', async ({ page, request }) => {
@@ -119,6 +121,7 @@ test('the seeded coach opens complete and read-only; back closes the education p
   await expect(page.getByTestId('apply-notice')).toHaveText(/证书照片不清晰/)
   await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
   await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+  await expectAccessible(page, 'coach form with the education picker')
   await page.goBack()
   await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
   await expect.poll(() => currentRoute(page)).toBe('/apply/coach')
@@ -128,4 +131,27 @@ test('the seeded coach opens complete and read-only; back closes the education p
   await expect(submitButton(page)).toBeVisible()
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/main/join')
+})
+
+test('every personal form, empty and complete, meets the accessibility audit', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const showcases: [string, string][] = [
+    ['adult', '13700020001'], ['teenagers', '13700020002'], ['coach', '13700020003'], ['instructor', '13700020004'], ['lifeguard', '13700020005'],
+  ]
+  const { token: newcomer } = await devLogin(request, '13966660083')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token: newcomer })
+  for (const [type] of showcases) {
+    await page.goto(`/#/apply/${type}`)
+    await expect(page.getByRole('button', { name: '申请入会' })).toBeVisible()
+    await expectAccessible(page, `new ${type} form`)
+  }
+  for (const [type, phone] of showcases) {
+    const { token } = await devLogin(request, phone)
+    await page.evaluate((value) => localStorage.setItem('APP_USER_TOKEN', value), token)
+    await page.goto(`/#/apply/${type}`)
+    await page.reload()
+    await expect(page.getByTestId('apply-notice')).toHaveText(/您的申请已通过/)
+    await expect(page.locator('.van-uploader__preview-image img').first()).toBeVisible()
+    await expectAccessible(page, `approved ${type} form`)
+  }
 })

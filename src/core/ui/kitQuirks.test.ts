@@ -36,13 +36,16 @@ it('makes hidden tab panels inert and wakes them when shown', async () => {
   observer.disconnect()
 })
 
-it('names the closing overlay and the pictures the kit draws', () => {
+it('names the closing overlay and the pictures the kit draws, and presents a picker wheel as its buttons', () => {
   document.body.innerHTML = `
     <div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay" id="still"></div>
-    <div class="van-uploader__preview-image"><img src="a.png"></div><div class="van-image"><img id="own" src="b.png"></div>`
+    <div class="van-uploader__preview-image"><img src="a.png"></div><div class="van-image"><img id="own" src="b.png"></div>
+    <ul class="van-picker-column__wrapper"><li role="button">本科</li></ul><ul id="list"><li>a</li></ul>`
   mendKitQuirks(document).disconnect()
   expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
   expect(document.getElementById('still')!.hasAttribute('aria-label')).toBe(false)
   expect(document.querySelector('.van-uploader__preview-image img')!.getAttribute('alt')).toBe('图片')
   expect(document.getElementById('own')!.hasAttribute('alt')).toBe(false)
+  expect(document.querySelector('.van-picker-column__wrapper')!.getAttribute('role')).toBe('presentation')
+  expect(document.getElementById('list')!.hasAttribute('role')).toBe(false)
 })
