@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import { precompressedCopies } from './scripts/precompress.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
 
 // Paths the local service answers; the dev server forwards them to a running service.
@@ -17,6 +18,8 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The icon font as a file of its own rather than inline in the first screen's CSS.
     vantIconFontFile(),
+    // Brotli and gzip copies of the build, served by the service as they are.
+    precompressedCopies(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,49 +1,73 @@
-// node scripts/lighthouse.mjs: the Lighthouse mobile performance score of the home screen, served by
-// the local service, in the system's Chromium. Measures the built client in dist/ (run `npm run build`
-// first) on a throw-away service, or a running one named by LIGHTHOUSE_URL (e.g. http://127.0.0.1:8080
-// after `npm start`). The guide and the agreement are marked as seen first, so home is the first screen.
+// node scripts/lighthouse.mjs [route[:first|:returning]] ...: the Lighthouse mobile performance score
+// (default mobile throttling) of screens served by the local service, in the system's Chromium, with
+// FCP, LCP, TBT and CLS. Each route is measured as a first visit (no stored flags: the agreement
+// prompt over the guide) or as a returning user (guide and agreement seen). Without arguments it
+// measures the four first screens: "/:first", "/main/home", "/news/list" and "/main/join".
+// Measures the built client in dist/ (run `npm run build` first) on a throw-away service, or a
+// running one named by LIGHTHOUSE_URL (e.g. http://127.0.0.1:8080 after `npm start`).
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { findChromium } from './ensure-browser.mjs'
 import { startService } from './serve.mjs'
 
-const firstScreen = '/#/main/home'
+const defaults = ['/:first', '/main/home', '/news/list', '/main/join']
+const targets = (process.argv.length > 2 ? process.argv.slice(2) : defaults).map((arg) => {
+  const [route, visit = 'returning'] = arg.split(':')
+  if (visit !== 'first' && visit !== 'returning') throw new Error(`unknown visit "${visit}" in ${arg}: use :first or :returning`)
+  return { route: route.startsWith('/') ? route : `/${route}`, firstVisit: visit === 'first' }
+})
+
 const given = process.env.LIGHTHOUSE_URL?.replace(/\/+$/, '')
 const service = given ? undefined : await startService()
 const origin = given ?? service.origin
 
-const chrome = await chromeLauncher.launch({
-  chromePath: findChromium(),
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--lang=zh-CN'],
-})
-try {
-  // A returning user: the stored flags must survive, so Lighthouse is told not to clear storage.
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+/** Sets (returning) or clears (first visit) the stored flags in the browser's profile. */
+async function prepareFlags(port, firstVisit) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
   const page = await browser.newPage()
-  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' })
-  await page.evaluate(() => {
+  await page.goto(`${origin}/404-flags`, { waitUntil: 'domcontentloaded' })
+  await page.evaluate((first) => {
+    localStorage.clear()
+    if (first) return
     localStorage.setItem('APP_GUID_SHOW_FLAG', '1')
     localStorage.setItem('APP_ACCEPT_AGRREMENT_FLAG', '1')
-  })
+  }, firstVisit)
   await page.close()
   await browser.disconnect()
+}
 
-  const result = await lighthouse(`${origin}${firstScreen}`, {
-    port: chrome.port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    formFactor: 'mobile',
-    disableStorageReset: true,
+async function measure({ route, firstVisit }) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--lang=zh-CN'],
   })
-  const { categories, audits } = result.lhr
-  const metric = (id) => audits[id]?.displayValue ?? 'n/a'
-  console.log(`Lighthouse mobile performance of ${firstScreen}: ${Math.round((categories.performance.score ?? 0) * 100)}`)
-  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
-    console.log(`  ${audits[id]?.title ?? id}: ${metric(id)}`)
+  try {
+    await prepareFlags(chrome.port, firstVisit)
+    // The flags must survive, so Lighthouse is told not to clear storage (nor the cache: the
+    // profile is fresh, so the cache is empty anyway).
+    const result = await lighthouse(`${origin}/#${route}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      disableStorageReset: true,
+    })
+    const { categories, audits } = result.lhr
+    const metric = (id) => audits[id]?.displayValue ?? 'n/a'
+    const score = Math.round((categories.performance.score ?? 0) * 100)
+    const ids = { FCP: 'first-contentful-paint', LCP: 'largest-contentful-paint', TBT: 'total-blocking-time', CLS: 'cumulative-layout-shift' }
+    const figures = Object.entries(ids).map(([label, id]) => `${label} ${metric(id)}`).join('  ')
+    console.log(`${`${route} (${firstVisit ? 'first visit' : 'returning'})`.padEnd(28)} ${String(score).padStart(3)}   ${figures}`)
+  } finally {
+    await chrome.kill()
   }
+}
+
+try {
+  console.log('Lighthouse mobile performance (default mobile throttling):')
+  for (const target of targets) await measure(target)
 } finally {
-  await chrome.kill()
   service?.stop()
 }

@@ -1,5 +1,6 @@
 // npm run size: the JS and CSS bytes (gzip and brotli) that the first screen really loads,
-// measured in Chromium against the built client, and those of the whole app.
+// measured in Chromium against the built client, the bytes that actually travel from the service
+// (as it encodes them), and those of the whole app.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
@@ -43,9 +44,18 @@ try {
   await context.addInitScript(() => localStorage.setItem('APP_GUID_SHOW_FLAG', '1'))
   const page = await context.newPage()
   const loaded = new Set()
-  page.on('response', (response) => {
-    const url = new URL(response.url())
-    if (url.origin === service.origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname)
+  const travelled = []
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url())
+    if (url.origin !== service.origin) return
+    if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname)
+    travelled.push(
+      Promise.all([request.sizes(), request.response()]).then(([sized, response]) => ({
+        path: url.pathname || '/',
+        bytes: sized.responseBodySize,
+        encoding: response?.headers()['content-encoding'] ?? 'none',
+      })),
+    )
   })
   await page.goto(service.origin + firstScreen, { waitUntil: 'networkidle' })
   await page.waitForTimeout(500)
@@ -55,6 +65,12 @@ try {
   for (const file of firstFiles.sort()) console.log(line(`  ${relative(dist, file)}`, sizes(file)))
   console.log(line('First screen total', total(firstFiles)))
   console.log(line(`Whole app (${everything.length} files)`, total(everything)))
+  // What the service sent for the first screen, body bytes as encoded on the wire.
+  const sent = (await Promise.all(travelled)).filter((entry) => !entry.path.startsWith('/api/'))
+  const byEncoding = {}
+  for (const { bytes, encoding } of sent) byEncoding[encoding] = (byEncoding[encoding] ?? 0) + bytes
+  const summary = Object.entries(byEncoding).map(([encoding, bytes]) => `${encoding} ${kb(bytes)}`).join(', ')
+  console.log(`First screen as sent (${sent.length} files, index.html included): ${kb(sent.reduce((sum, e) => sum + e.bytes, 0))} (${summary})`)
 } finally {
   await browser.close()
   service.stop()

@@ -9,6 +9,7 @@ import { openDatabase } from './db/database.ts'
 import { rebaseMatchDates } from './db/matches.ts'
 import { applyMigrations } from './db/migrate.ts'
 import { installDevGuard } from './http/devGuard.ts'
+import { clientStaticOptions, installCompression } from './http/clientAssets.ts'
 import { envelopeServerOptions, installErrorHandling } from './http/errorHandling.ts'
 import { installSecurityHeaders } from './http/securityHeaders.ts'
 import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, type TimeLimits } from './http/limits.ts'
@@ -75,6 +76,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (options.dev) installDevGuard(app)
   installAuth(app, db)
   await installSecurityHeaders(app, settings)
+  await installCompression(app)
   await app.register(multipart, { limits: multipartLimits })
   registerStaticFolders(app, options)
 
@@ -87,15 +89,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
 function registerStaticFolders(app: FastifyInstance, options: ServiceOptions): void {
   const folders = [
-    { root: options.clientDir, prefix: '/' },
-    { root: options.uploadsDir, prefix: '/upload/' },
-    { root: options.staticDir, prefix: '/static/' },
+    { root: options.clientDir, prefix: '/', client: true },
+    { root: options.uploadsDir, prefix: '/upload/', client: false },
+    { root: options.staticDir, prefix: '/static/', client: false },
   ]
   let first = true
-  for (const { root, prefix } of folders) {
+  for (const { root, prefix, client } of folders) {
     if (!root || !existsSync(root)) continue
     // @fastify/static may decorate the reply only once per instance.
-    app.register(fastifyStatic, { root, prefix, decorateReply: first, index: ['index.html'] })
+    const caching = client ? clientStaticOptions(root) : {}
+    app.register(fastifyStatic, { root, prefix, decorateReply: first, index: ['index.html'], ...caching })
     first = false
   }
 }

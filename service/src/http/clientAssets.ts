@@ -1,0 +1,44 @@
+import { basename, relative, sep } from 'node:path'
+import { constants } from 'node:zlib'
+import compress from '@fastify/compress'
+import type { FastifyStaticOptions } from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+
+/** Replies smaller than this travel as they are: compressing them saves less than it costs. */
+export const compressThreshold = 1024
+
+export const immutableCaching = 'public, max-age=31536000, immutable'
+export const revalidateCaching = 'no-cache'
+
+/**
+ * Compresses the service's own replies (the JSON of the API, the seeded pages and pictures)
+ * above a small size, brotli first. Quality 4 keeps brotli as quick as gzip for replies made on
+ * the fly; the built client is compressed once, at build time, at full quality (see
+ * `clientStaticOptions`), and a reply that already has an encoding is left alone.
+ */
+export async function installCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    threshold: compressThreshold,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  })
+}
+
+/**
+ * How the built client is served: the `.br` and `.gz` files written beside each asset at build time
+ * go to a browser that takes them, and the caching follows the file's name. Vite puts a hash of
+ * the content into every name under `assets/`, so those never change and are kept for a year;
+ * everything else (`index.html`, which names the current assets, and the unhashed public files)
+ * is asked again each time, cheaply, by its ETag.
+ */
+export function clientStaticOptions(root: string): Partial<FastifyStaticOptions> {
+  return {
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const inAssets = relative(root, path).split(sep)[0] === 'assets'
+      const caching = inAssets && !basename(path).startsWith('index.html') ? immutableCaching : revalidateCaching
+      reply.header('cache-control', caching)
+    },
+  }
+}
