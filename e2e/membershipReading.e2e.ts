@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 test.use({ actionTimeout: 15_000 })
 test.beforeEach(async ({ request }) => resetService(request))
@@ -10,6 +10,7 @@ test('the membership notice reads as seven sections and "申请入会" opens the
   await page.goto('/#/apply/notice')
   await expect(page.locator('.apply-notice__section')).toHaveCount(7)
   await expect(page.getByText('（三）在本省游泳运动领域内具有一定的影响或从事相关工作。')).toBeVisible()
+  await expectAccessible(page)
   await page.getByRole('button', { name: '申请入会' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/apply/basic')
 })
@@ -31,6 +32,7 @@ test('a guest pages through the regulations and opens one in the app, without fe
   await expect(cells).toHaveCount(14)
   await expect(page.getByText('没有更多了')).toBeVisible()
   expect(pages).toEqual([1, 2])
+  await expectAccessible(page)
 
   // The one published on the association's site still opens the in-app detail screen.
   await page.getByText('会员表彰奖励办法').click()
