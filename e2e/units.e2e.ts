@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
 import { gradientPng, pickAndCrop, toast } from './formSteps'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 type Body = Record<string, unknown>
 
@@ -66,6 +66,7 @@ test('a venue application with stored pictures goes back with the same paths; a 
   await expect(page.locator('input[name="nativeArea"]')).toHaveValue('福建省福州市鼓楼区')
   await expect(page.getByText('(至少2个)')).toBeVisible()
   await expect(page.locator('.van-uploader__preview')).toHaveCount(13)
+  await expectAccessible(page, 'venue form with its stored pictures')
   let saved = nextSave(page, 'venues')
   await page.getByRole('button', { name: '申请入会' }).click()
   let body = await saved
@@ -112,6 +113,7 @@ test('a club application under review still submits, and goes back after "提交
   await expect(page.getByTestId('apply-notice')).toContainText('审核中，请耐心等待')
   // Pictures locked, the texts and the coach list operable.
   await expect(page.locator('.van-uploader__preview-delete')).toHaveCount(0)
+  await expectAccessible(page, 'club form under review')
   await page.getByRole('button', { name: '添加场馆' }).click()
   await page.locator('input[name="trainingVenues.1"]').fill('东湖游泳馆')
   const body = nextSave(page, 'club')
@@ -124,6 +126,8 @@ test('a club application under review still submits, and goes back after "提交
 test('an enterprise applies from an empty form: the code goes upper-cased, then to payment', async ({ page, request }) => {
   await member(page, request, '13966670003')
   await page.goto('/#/apply/enterprise')
+  await expect(page.locator('input[name="name"]')).toBeVisible()
+  await expectAccessible(page, 'empty enterprise form')
   await page.locator('input[name="name"]').fill('青岚泳具有限公司')
   await pickAndCrop(page, '营业执照')
   await page.locator('input[name="organizationCode"]').fill('91350100m000100y4q')
@@ -143,6 +147,7 @@ test('an enterprise applies from an empty form: the code goes upper-cased, then 
   await page.locator('input[name="enterpriseCoaches.0.certificateNumber"]').fill('JL-2026-01')
   await pickAndCrop(page, '教练资格证照片')
   await pickAndCrop(page, '个人照片(2寸免冠照片)')
+  await expectAccessible(page, 'enterprise form with a coach')
 
   const body = nextSave(page, 'enterprise')
   await page.getByRole('button', { name: '申请入会' }).click()
@@ -169,6 +174,7 @@ test('an equipment firm resubmits: its kept coaches go back with their pictures,
   })
   await page.goto('/#/apply/equipment')
   await expect(page.getByPlaceholder('请输入(请以\u201C、\u201C号隔开)')).toHaveValue('泳衣、泳镜')
+  await expectAccessible(page, 'stored equipment form')
   // A twelfth digit cannot be typed.
   await page.locator('input[name="contactPhone"]').pressSequentially('9')
   await expect(page.locator('input[name="contactPhone"]')).toHaveValue('13912345678')
@@ -208,4 +214,35 @@ test('a venue\'s lifeguard list: the size sets the minimum, and an incomplete or
   await add.click()
   await expect(toast(page, '改救生员已添加，请不要重复添加')).toBeVisible()
   await expect(page.getByText('救生员3')).toHaveCount(0)
+  await expectAccessible(page, 'venue form with two lifeguards')
+})
+
+test('back closes the crop view, then the picture preview, and leaves the unit form only after that', async ({ page, request }) => {
+  await member(page, request, '13966670006')
+  await page.goto('/#/main/join')
+  await page.getByRole('button', { name: '知道了' }).click()
+  await page.locator('.join-tab__tile[data-type=equipment]').click()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/equipment')
+  await page.locator('input[name="name"]').fill('浪花体育用品有限公司')
+
+  const licence = page.locator('.image-field').filter({ hasText: '营业执照' })
+  await licence.locator('input[type=file]').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: gradientPng() })
+  await expect(page.getByTestId('crop-view')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('crop-view')).toHaveCount(0)
+  expect(currentRoute(page)).toBe('/apply/equipment')
+  await expect(licence.locator('.van-uploader__preview')).toHaveCount(0)
+
+  await pickAndCrop(page, '营业执照')
+  await licence.locator('.van-uploader__preview-image').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expectAccessible(page, 'picture preview over the equipment form')
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(currentRoute(page)).toBe('/apply/equipment')
+  await expect(page.locator('input[name="name"]')).toHaveValue('浪花体育用品有限公司')
+  await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
+
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
 })

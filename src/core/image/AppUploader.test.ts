@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { ImagePreview } from 'vant'
 import { reactive } from 'vue'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import AppUploader from './AppUploader.vue'
@@ -76,6 +77,16 @@ describe('picture field', () => {
     const [list] = field.changes()
     expect(list).toEqual([{ file: cropped, content: expect.any(String) }])
     expect(field.canAdd()).toBe(false)
+  })
+
+  it('opens its own preview of a tapped picture (one that back closes), not the kit\'s', async () => {
+    const field = mountField({ value: [stored], maxCount: 3 })
+    await field.wrapper.find('.van-uploader__preview-image').trigger('click')
+    await flushPromises()
+    // The field's own preview component is open (the kit's would be a separate app).
+    const preview = field.wrapper.findComponent(ImagePreview)
+    expect(preview.props()).toMatchObject({ show: true, images: [stored.url], closeOnPopstate: false })
+    expect(document.querySelectorAll('.van-image-preview')).toHaveLength(1)
   })
 
   it('adds nothing when the crop is cancelled', async () => {
