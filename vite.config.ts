@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { precompressedCopies } from './scripts/precompress.ts'
+import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
 
 // Paths the local service answers; the dev server forwards them to a running service.
@@ -18,6 +19,8 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The icon font as a file of its own rather than inline in the first screen's CSS.
     vantIconFontFile(),
+    // "/" opens the home tab: its screens download beside the main script.
+    preloadFirstScreen(['src/home/MainTabs.vue', 'src/home/HomePage.vue']),
     // Brotli and gzip copies of the build, served by the service as they are.
     precompressedCopies(),
   ],
