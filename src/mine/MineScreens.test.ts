@@ -1,11 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import defaultAvatar from '@/assets/images/default-avatar.svg'
-import { answer, mountAt } from '@/account/testSupport'
-import type { UserInfo } from '@/core/store/types'
+import { answer } from '@/account/testSupport'
 import { useAppStore } from '@/core/store/app'
 import { SERVICE, useTestServer } from '@/test/mswServer'
+import { mineScreens, testMember } from './testSupport'
 import { routeLands } from '@/test/routing'
 
 // The picture pipeline needs a real image decoder; here the cropped file goes out as it is.
@@ -15,37 +14,10 @@ vi.mock('@/core/image/compress', async (importOriginal) => ({
 }))
 
 const server = useTestServer()
-const member: UserInfo = { id: 7, nickName: '浪花', avatar: 'upload/20261220/1.png', phone: '13900000001', sex: 'null', sign: '', wxOpenId: '', wxNickname: '' }
-let calls: string[]
+const { calls, answerWith, openAs } = mineScreens(server)
+const member = testMember
 
-/** Every service call the screens make, by path. */
-function recordCalls(vips: unknown[], unread: unknown = 3) {
-  calls = []
-  server.use(
-    http.all(`${SERVICE}/*`, ({ request }) => {
-      const path = new URL(request.url).pathname
-      calls.push(path)
-      const result = path.endsWith('/myRegisterInfo') ? vips : path.endsWith('/unReadCount') ? unread : path.endsWith('/user/info') ? member : null
-      return HttpResponse.json({ code: 200, result, message: 'success' })
-    }),
-  )
-}
-
-/** Sets the store before the screen is created, as start-up would have. */
-async function openAs(path: string, user: UserInfo | null) {
-  const harness = await mountAt('/account/faq')
-  const store = useAppStore()
-  if (user) {
-    store.updateUserInfoByLoginResult({ token: 'tok-1', jwtUser: user })
-  }
-  await harness.router.push(path)
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 50))
-  await flushPromises()
-  return harness
-}
-
-beforeEach(() => recordCalls([{ registerType: 'referee' }, { registerType: 'coach' }]))
+beforeEach(() => answerWith([{ registerType: 'referee' }, { registerType: 'coach' }]))
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -71,7 +43,7 @@ describe('mine tab', () => {
   })
 
   it.each([[0], [-2], ['x'], [null]])('shows no badge for an unread count of %j', async (count) => {
-    recordCalls([], count)
+    answerWith([], count)
     const { wrapper } = await openAs('/main/mine', member)
     expect(calls).toContain('/api/app/message/unReadCount')
     expect(wrapper.find('.mine-tab__badge').exists()).toBe(false)
@@ -133,7 +105,7 @@ describe('profile screen', () => {
 
 describe('certificates screen', () => {
   it('shows one card per membership with both names, and the empty view without any', async () => {
-    recordCalls([{ registerType: 'coach' }, { registerType: 'lifeguard' }])
+    answerWith([{ registerType: 'coach' }, { registerType: 'lifeguard' }])
     const { wrapper, router } = await openAs('/mine/certificate', member)
     expect(wrapper.findAll('.mine-certificate__card').map((c) => c.text())).toEqual(['教练员Coach', '救生员Lifeguard'])
     expect(wrapper.findAll('.mine-certificate__picture').map((i) => i.attributes('alt'))).toEqual(['coach', 'lifeguard'])
@@ -142,7 +114,7 @@ describe('certificates screen', () => {
   })
 
   it('says so when the member holds none', async () => {
-    recordCalls([])
+    answerWith([])
     const { wrapper } = await openAs('/mine/certificate', member)
     expect(wrapper.find('.van-empty').text()).toContain('未注册暂无证书，请前往会员注册!')
   })

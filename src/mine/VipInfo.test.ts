@@ -1,52 +1,21 @@
 // @vitest-environment jsdom
 // DOMPurify does not sanitise under happy-dom, so this file runs in jsdom.
-import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountAt } from '@/account/testSupport'
-import type { UserInfo } from '@/core/store/types'
-import { useAppStore } from '@/core/store/app'
 import { SERVICE, useTestServer } from '@/test/mswServer'
+import { mineScreens, testMember } from './testSupport'
 
 const server = useTestServer()
-const member: UserInfo = { id: 7, nickName: '浪花', avatar: 'upload/20261220/1.png', phone: '13900000001', sex: 'null', sign: '', wxOpenId: '', wxNickname: '' }
-let calls: string[]
+const { answerWith, openAs } = mineScreens(server)
+const member = testMember
 
-/** Every service call the screens make, by path. */
-function recordCalls(vips: unknown[], unread: unknown = 3) {
-  calls = []
-  server.use(
-    http.all(`${SERVICE}/*`, ({ request }) => {
-      const path = new URL(request.url).pathname
-      calls.push(path)
-      const result = path.endsWith('/myRegisterInfo') ? vips : path.endsWith('/unReadCount') ? unread : path.endsWith('/user/info') ? member : null
-      return HttpResponse.json({ code: 200, result, message: 'success' })
-    }),
-  )
-}
-
-/** Sets the store before the screen is created, as start-up would have. */
-async function openAs(path: string, user: UserInfo | null) {
-  const harness = await mountAt('/account/faq')
-  const store = useAppStore()
-  if (user) {
-    store.updateUserInfoByLoginResult({ token: 'tok-1', jwtUser: user })
-  }
-  await harness.router.push(path)
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 50))
-  await flushPromises()
-  return harness
-}
-
-beforeEach(() => recordCalls([{ registerType: 'referee' }, { registerType: 'coach' }]))
+beforeEach(() => answerWith([{ registerType: 'referee' }, { registerType: 'coach' }]))
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 describe('VIP screen', () => {
   it('shows the privileges through the allow-list, the expiry date and the certificate', async () => {
-    recordCalls([
+    answerWith([
       {
         registerType: 'lifeguard',
         certificateExpireTime: '2027-06-12 15:30:00',
@@ -65,7 +34,7 @@ describe('VIP screen', () => {
   })
 
   it('shows empty cards for a type the member does not hold, without a broken picture', async () => {
-    recordCalls([{ registerType: 'coach', certificateExpireTime: '', privilege: '', certificateImage: '' }])
+    answerWith([{ registerType: 'coach', certificateExpireTime: '', privilege: '', certificateImage: '' }])
     const { wrapper } = await openAs('/mine/vip?type=x', member)
     expect(wrapper.find('.vip-info__title').text()).toBe('')
     expect(wrapper.text()).toContain('依据协会最新通知为准')
@@ -73,7 +42,7 @@ describe('VIP screen', () => {
   })
 
   it('gives no picture for an empty certificateImage', async () => {
-    recordCalls([{ registerType: 'coach', certificateExpireTime: '2027-01-01', privilege: '', certificateImage: '' }])
+    answerWith([{ registerType: 'coach', certificateExpireTime: '2027-01-01', privilege: '', certificateImage: '' }])
     const { wrapper } = await openAs('/mine/vip?type=coach', member)
     expect(wrapper.find('.vip-info__expire').text()).toBe('有效期至：2027-01-01')
     expect(wrapper.find('img[alt=会员证]').exists()).toBe(false)
