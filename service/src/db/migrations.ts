@@ -264,4 +264,12 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX messages_user_created ON messages(user_id, create_time);
     `,
   },
+  {
+    id: 10,
+    name: 'tokens kept as hashes only: the plain ones stored before end (their users log in again)',
+    up: `
+      DELETE FROM tokens;
+      CREATE INDEX tokens_expires_at ON tokens(expires_at);
+    `,
+  },
 ]

@@ -1,4 +1,4 @@
-import { createHash, randomInt } from 'node:crypto'
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from './database.ts'
 
 export type SmsCodeType = 'register' | 'updatePass'
@@ -12,9 +12,23 @@ interface SmsCodeRow {
   expires_at: number
 }
 
-// Codes are kept only as hashes, tied to phone and type, so a copy of the database is no inbox.
+// Codes are kept only as salted hashes ("salt$hash"), tied to phone and type, so a copy of the
+// database is no inbox and one table of precomputed hashes does not read every code at once.
+function digest(salt: string, phone: string, type: SmsCodeType, code: string): string {
+  return createHash('sha256').update(`${salt}\n${phone}\n${type}\n${code}`).digest('hex')
+}
+
 function hashCode(phone: string, type: SmsCodeType, code: string): string {
-  return createHash('sha256').update(`${phone}\n${type}\n${code}`).digest('hex')
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}$${digest(salt, phone, type, code)}`
+}
+
+function codeMatches(stored: string, phone: string, type: SmsCodeType, code: string): boolean {
+  const [salt, hash, ...rest] = stored.split('$')
+  if (!salt || !hash || rest.length > 0) return false
+  const actual = Buffer.from(digest(salt, phone, type, code), 'hex')
+  const expected = Buffer.from(hash, 'hex')
+  return expected.length === actual.length && timingSafeEqual(actual, expected)
 }
 
 /** Six random digits, leading zeros kept. */
@@ -51,7 +65,7 @@ export function consumeSmsCode(db: Db, phone: string, type: SmsCodeType, code: s
     )
     .get(phone, type, now)
   if (!live) return 'missing'
-  if (live.code_hash !== hashCode(phone, type, code)) return 'wrong'
+  if (!codeMatches(live.code_hash, phone, type, code)) return 'wrong'
   db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, live.id)
   return 'ok'
 }

@@ -267,6 +267,34 @@ describe('WeChat', () => {
   })
 })
 
+describe('what the database keeps', () => {
+  it('stores tokens only as hashes, prunes expired ones and keeps at most ten sessions per account', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const db = app.serviceContext.db
+    const first = await smsLogin('13900000051')
+    const stored = db.prepare('SELECT token FROM tokens').all() as { token: string }[]
+    expect(stored.map((row) => row.token)).not.toContain(first.token)
+
+    vi.setSystemTime(Date.now() + 31 * 24 * 60 * 60 * 1000)
+    const logins: LoginResult[] = []
+    for (let i = 0; i < 11; i++) logins.push(await call<LoginResult>('POST', '/dev/login', { json: { phone: '13900000052' } }).then((r) => r.result as LoginResult))
+    // The expired session of the other account is gone; of the eleven new ones the oldest ended.
+    expect(db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual({ n: 10 })
+    const status = async (token: string) => (await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode
+    expect([await status(logins[0].token), await status(logins[1].token), await status(logins[10].token)]).toEqual([401, 200, 200])
+  })
+
+  it('salts every SMS code on its own', async () => {
+    const db = app.serviceContext.db
+    const { saveSmsCode } = await import('../db/smsCodes.ts')
+    saveSmsCode(db, '13900000053', 'register', '123456')
+    saveSmsCode(db, '13900000054', 'register', '123456')
+    const hashes = (db.prepare("SELECT code_hash FROM sms_codes WHERE phone IN ('13900000053', '13900000054')").all() as { code_hash: string }[]).map((row) => row.code_hash)
+    expect(new Set(hashes.map((hash) => hash.split('$')[0])).size).toBe(2)
+    expect((await call('POST', '/auth/app/loginBySms', { json: { phone: '13900000054', code: '123456' } })).code).toBe(200)
+  })
+})
+
 describe('session and the account side paths', () => {
   it('logout revokes the token', async () => {
     const { token } = await smsLogin('13900000031')
