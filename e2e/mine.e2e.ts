@@ -29,10 +29,9 @@ test('a member with two memberships sees both tags, both certificates and a VIP 
       phone: demoPhone,
       status: 3,
       certificateExpireTime: '2027-11-10 16:00:00',
-      // Inline event handlers are covered by the sanitiser's own tests: Chromium reports a policy
-      // refusal for them as soon as any parser (the sanitiser's inert one too) reads them.
       privilege:
-        '<p>培训课程<strong>八折</strong><img src="x"></p><script>window.__xss=2</script><style>p{display:none}</style>' +
+        '<p>培训课程<strong>八折</strong><img src="x" onerror="window.__xss=1"></p><script>window.__xss=2</script><style>p{display:none}</style>' +
+        '<svg onload="window.__xss=4"></svg>' +
         '<a href="javascript:window.__xss=3">点我</a><a href="data:text/html,x">数据</a><iframe src="https://example.test/"></iframe>' +
         '<a href="https://example.test/rules">细则</a>',
     },
@@ -59,7 +58,7 @@ test('a member with two memberships sees both tags, both certificates and a VIP 
   await expect(page.locator('.vip-info__expire')).toHaveText('有效期至：2027-11-10')
   const privilege = page.getByTestId('vip-privilege')
   await expect(privilege).toContainText('培训课程八折')
-  await expect(privilege.locator('img, script, style, iframe')).toHaveCount(0)
+  await expect(privilege.locator('img, script, style, iframe, svg, [onerror], [onload]')).toHaveCount(0)
   for (const text of ['点我', '数据']) await expect(privilege.getByText(text)).not.toHaveAttribute('href', /.+/)
   await privilege.locator('a').first().click()
   const certificate = page.getByRole('img', { name: '会员证' })
