@@ -40,7 +40,8 @@ it('names the closing overlay and the pictures the kit draws, and presents a pic
   document.body.innerHTML = `
     <div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay" id="still"></div>
     <div class="van-uploader__preview-image"><img src="a.png"></div><div class="van-image"><img id="own" src="b.png"></div>
-    <ul class="van-picker-column__wrapper"><li role="button">本科</li></ul><ul id="list"><li>a</li></ul>`
+    <ul class="van-picker-column__wrapper"><li role="button">本科</li></ul><ul id="list"><li>a</li></ul>
+    <div class="van-empty__image"><img id="empty" src="c.svg"></div>`
   mendKitQuirks(document).disconnect()
   expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
   expect(document.getElementById('still')!.hasAttribute('aria-label')).toBe(false)
@@ -48,4 +49,5 @@ it('names the closing overlay and the pictures the kit draws, and presents a pic
   expect(document.getElementById('own')!.hasAttribute('alt')).toBe(false)
   expect(document.querySelector('.van-picker-column__wrapper')!.getAttribute('role')).toBe('presentation')
   expect(document.getElementById('list')!.hasAttribute('role')).toBe(false)
+  expect(document.getElementById('empty')!.getAttribute('alt')).toBe('')
 })

@@ -11,7 +11,8 @@
  *    links in them can still be reached by Tab into nothing visible: hidden panels become inert.
  * 3. The overlay of a popup that a tap closes is a button without a name: it is named "关闭".
  * 4. The pictures the kit draws itself (the uploader's previews, the picture preview) have no
- *    text alternative: they are named "图片".
+ *    text alternative: they are named "图片". The picture of an empty view only decorates its
+ *    text: it is marked so (an empty text alternative).
  * 5. A picker's wheel is a list (`<ul>`) whose entries are buttons (`<li role="button">`), which is
  *    no list: the wheel is presented as a plain group of its buttons.
  */
@@ -21,6 +22,7 @@ const tabPanels = '[role="tabpanel"]'
 const closingOverlays = '.van-overlay[role="button"]:not([aria-label])'
 const pickerWheels = '.van-picker-column__wrapper:not([role])'
 const kitPictures = '.van-uploader__preview-image img:not([alt]), .van-image-preview__image img:not([alt])'
+const emptyViewPictures = '.van-empty__image img:not([alt])'
 
 function mend(root: ParentNode): void {
   for (const cell of root.querySelectorAll(pickerCells)) {
@@ -33,6 +35,7 @@ function mend(root: ParentNode): void {
   for (const overlay of root.querySelectorAll(closingOverlays)) overlay.setAttribute('aria-label', '关闭')
   for (const picture of root.querySelectorAll(kitPictures)) picture.setAttribute('alt', '图片')
   for (const wheel of root.querySelectorAll(pickerWheels)) wheel.setAttribute('role', 'presentation')
+  for (const picture of root.querySelectorAll(emptyViewPictures)) picture.setAttribute('alt', '')
   for (const panel of root.querySelectorAll<HTMLElement>(tabPanels)) {
     const hidden = panel.getAttribute('aria-hidden') === 'true'
     if (panel.inert !== hidden) panel.inert = hidden
