@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, prepareStorage, resetService } from './support'
+import { currentRoute, expectAccessible, prepareStorage, resetService } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -26,6 +26,7 @@ test('the directory pages to its second page, and a search narrows it', async ({
   expect(searches[0]).toEqual({ type: 'instructor', body: { page: 1, size: 12, search: '' } })
   await expect(cards(page).first()).toContainText('执业资格：')
   await page.screenshot({ path: 'test-results/member-list.png' })
+  await expectAccessible(page)
 
   await cards(page).last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 2000)
@@ -46,6 +47,34 @@ test('the directory pages to its second page, and a search narrows it', async ({
   await page.getByRole('tab', { name: '裁判员' }).click()
   await expect(page.getByText('暂无裁判员数据')).toBeVisible()
   expect(searches.at(-1)).toEqual({ type: 'referee', body: { page: 1, size: 12, search: '无此人' } })
+  await expectAccessible(page, 'member list, empty tab')
+})
+
+test('a page the service fails keeps the cards and offers a retry that loads it', async ({ page }) => {
+  const searches = recordSearches(page)
+  await page.goto('/#/member/list')
+  await expect(cards(page)).toHaveCount(12)
+  await page.route('**/api/app/instructor/search', (route) => route.fulfill({ status: 503, body: '' }))
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 2000)
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(12)
+  const box = await retry.boundingBox()
+  expect(box?.height).toBeGreaterThanOrEqual(40)
+  await expectAccessible(page, 'member list, failed page')
+  // No request loop while the failure is shown.
+  const asked = searches.length
+  await page.mouse.wheel(0, 600)
+  await expect(retry).toBeVisible()
+  expect(searches).toHaveLength(asked)
+
+  await page.unroute('**/api/app/instructor/search')
+  await retry.click()
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(12)
+  await expect(retry).toBeHidden()
+  expect(searches.at(-1)?.body.page).toBe(2)
 })
 
 test('leaving the list for a member and coming back keeps its tab, text, cards and place', async ({ page }) => {
@@ -86,12 +115,14 @@ test('the unit list shows venues with their pictures and addresses, and an empty
   const picture = await units.first().locator('img').getAttribute('src')
   expect(picture).toMatch(/\/static\/members\/unit_\d{14}\.png$/)
   await page.screenshot({ path: 'test-results/member-unit-list.png' })
+  await expectAccessible(page)
   await page.getByRole('tab', { name: '装备会员' }).click()
   await expect(units.filter({ hasText: '主营装备：' }).first()).toBeVisible()
   await page.getByPlaceholder('请输入搜索关键词').fill('无此单位')
   await page.getByRole('tab', { name: '企业-团体' }).click()
   await expect(page.getByText('暂无企业-团体数据')).toBeVisible()
   await units.first().waitFor({ state: 'detached' })
+  await expectAccessible(page, 'unit list, empty tab')
   await page.getByPlaceholder('请输入搜索关键词').fill('')
   await page.locator('.member-directory__search-action').click()
   await units.first().click()
