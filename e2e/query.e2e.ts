@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, devLogin, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 // The demo account's identity card number (seeded with five registrations in four states).
 const demoIdCard = '33010219880615201X'
@@ -29,6 +29,7 @@ test('a number with five registrations shows five cards in order, with their str
   await input.fill(demoIdCard.toLowerCase())
   await expect(button).toBeEnabled()
   await page.screenshot({ path: 'test-results/query-home.png' })
+  await expectAccessible(page)
   await button.click()
 
   await expect.poll(() => currentRoute(page)).toBe(`/query/result?idcard=${demoIdCard.toLowerCase()}`)
@@ -51,17 +52,22 @@ test('a number with five registrations shows five cards in order, with their str
   }
   await expect(cards.nth(3)).toContainText('缴费金额: 0元')
   await page.screenshot({ path: 'test-results/query-result.png', fullPage: true })
+  await expectAccessible(page)
 
   // A guest tapping 查看详情 is asked to log in first.
   await cards.nth(1).getByRole('link', { name: '查看详情' }).click()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/login/)
 })
 
-test('a number without registrations says so', async ({ page }) => {
+test('a number without registrations says so, also when it replaces another number in the address', async ({ page }) => {
   await asGuest(page)
+  await page.goto(`/#/query/result?idcard=${demoIdCard}`)
+  await expect(page.getByTestId('query-card')).toHaveCount(4)
+  // The same screen, another number: the cards of the first number do not stay.
   await page.goto('/#/query/result?idcard=110101199003071234')
   await expect(page.getByText('暂未查询到相关数据')).toBeVisible()
   await expect(page.getByTestId('query-card')).toHaveCount(0)
+  await expectAccessible(page)
 })
 
 test('the detail lays out the owner\'s application by its labels, with a picture that previews alone', async ({ page, request }) => {
@@ -73,6 +79,7 @@ test('the detail lays out the owner\'s application by its labels, with a picture
   await expect(page.locator('.detail-cells__row', { hasText: '注册证等级' })).toContainText('三级')
   await expect(page.locator('.detail-cells__row', { hasText: '资格证编号' })).toContainText('JS20260088')
   await page.screenshot({ path: 'test-results/query-detail.png', fullPage: true })
+  await expectAccessible(page)
   await page.getByRole('button', { name: '查看个人照片' }).click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
 })
@@ -93,6 +100,7 @@ test('a published member\'s detail opens by id for a guest; an address that is n
   await expect(page.locator('.app-nav-bar__title')).toHaveText('裁判员')
   await expect(page.locator('.detail-cells__group-title').filter({ hasText: /^项目-/ })).toHaveText(['项目-1', '项目-2'])
   await expect(page.locator('.detail-cells__row', { hasText: '裁判岗位' }).first()).toContainText('发令宣告')
+  await expectAccessible(page)
 
   calls.length = 0
   await page.goto('/#/query/user%2Finfo%3F/detail')
