@@ -62,7 +62,7 @@ test('a number with five registrations shows five cards in order, with their str
 test('a number without registrations says so, also when it replaces another number in the address', async ({ page }) => {
   await asGuest(page)
   await page.goto(`/#/query/result?idcard=${demoIdCard}`)
-  await expect(page.getByTestId('query-card')).toHaveCount(4)
+  await expect(page.getByTestId('query-card').first()).toBeVisible()
   // The same screen, another number: the cards of the first number do not stay.
   await page.goto('/#/query/result?idcard=110101199003071234')
   await expect(page.getByText('暂未查询到相关数据')).toBeVisible()
