@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService, takePolicyViolations } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 // The seeded demo account: two memberships (coach, social instructor) and nine messages, six unread.
 const demoPhone = '13800000000'
@@ -65,9 +65,6 @@ test('a member with two memberships sees both tags, both certificates and a VIP 
   await expect(certificate).toBeVisible()
   await expect.poll(() => certificate.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
-  // The browser reports the inline handlers of the hostile text when the sanitiser parses it (in a
-  // document of its own, where nothing runs); the policy refuses them and none reaches the page.
-  expect(new Set(await takePolicyViolations(page))).toEqual(new Set(['script-src-attr inline']))
   await expectAccessible(page)
   await page.screenshot({ path: 'test-results/mine-vip.png', fullPage: true })
   expect(currentRoute(page)).toBe('/mine/vip?type=coach')

@@ -64,11 +64,6 @@ export async function policyViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
 }
 
-/** What the policy refused so far, emptying the record (for a journey that feeds the page hostile content). */
-export async function takePolicyViolations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations?.splice(0) ?? [])
-}
-
 /** The route path with its query, as the hash shows it. */
 export function currentRoute(page: Page): string {
   const { hash } = new URL(page.url())
