@@ -11,11 +11,8 @@ const password = 'swim123456'
 const service = await startServiceProcess({ DEMO_PHONE: phone, DEMO_PASSWORD: password })
 try {
   const json = { 'content-type': 'application/json' }
-  const login = await fetch(`${service.origin}/auth/app/loginByPassword`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ phone, password }),
-  })
+  // The saving member is another account: the repeated logins would end its session (ten at most).
+  const login = await fetch(`${service.origin}/dev/login`, { method: 'POST', headers: json, body: JSON.stringify({ phone: '13900000001' }) })
   const { result } = (await login.json()) as { result: { token: string } }
   const result_ = await autocannon({
     url: service.origin,
@@ -28,7 +25,7 @@ try {
         method: 'POST',
         path: '/api/app/referee/save',
         headers: { ...json, authorization: result.token },
-        body: JSON.stringify({ name: '张三', idCard: '110101199001011234', phone }),
+        body: JSON.stringify({ name: '张三', idCard: '110101199001011234', phone: '13900000001' }),
       },
     ],
   })

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
+// BENCH_SERVICE_ROOT runs another checkout of the project (an earlier version, for a before/after figure).
+const repoRoot = process.env.BENCH_SERVICE_ROOT ?? fileURLToPath(new URL('../..', import.meta.url))
 
 export interface ServiceProcess {
   origin: string
