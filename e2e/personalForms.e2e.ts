@@ -143,6 +143,8 @@ test('every personal form, empty and complete, meets the accessibility audit', a
   for (const [type] of showcases) {
     await page.goto(`/#/apply/${type}`)
     await expect(page.getByRole('button', { name: '申请入会' })).toBeVisible()
+    // Loaded: the loading toast is gone.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expectAccessible(page, `new ${type} form`)
   }
   for (const [type, phone] of showcases) {
@@ -152,6 +154,7 @@ test('every personal form, empty and complete, meets the accessibility audit', a
     await page.reload()
     await expect(page.getByTestId('apply-notice')).toHaveText(/您的申请已通过/)
     await expect(page.locator('.van-uploader__preview-image img').first()).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expectAccessible(page, `approved ${type} form`)
   }
 })
