@@ -4,7 +4,7 @@ import { venueSizes } from '@/core/vocab'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { coachEntrySpec, refuseNewEntry } from '../components/entryList'
 import type { FileItem, UnitPerson } from '../types'
-import { SubmitStopped } from './submitStopped'
+import { SubmitAborted } from '../formFeedback'
 import { clubForWire, hasDuplicateVenue } from './useClubForm'
 import { enterpriseForWire } from './useEnterpriseForm'
 import { equipmentForWire } from './useEquipmentForm'
@@ -113,7 +113,7 @@ describe('pictures travel one at a time, in each form\'s order', () => {
     expect(Array.isArray(form.clubCoaches[0].photo)).toBe(true)
 
     const feedback = installFakeFeedback()
-    await expect(clubForWire({ ...form, trainingVenues: ['东馆', '东馆'] })).rejects.toBeInstanceOf(SubmitStopped)
+    await expect(clubForWire({ ...form, trainingVenues: ['东馆', '东馆'] })).rejects.toBeInstanceOf(SubmitAborted)
     expect(feedback.toasts.at(-1)?.message).toBe('场馆信息不能重复')
   })
 
@@ -154,7 +154,7 @@ describe('pictures travel one at a time, in each form\'s order', () => {
     const lifeguards = Array.from({ length: count }, (_, n) => complete(n))
     // The last one lacks its certificate picture: only the submission's check catches it.
     lifeguards[count - 1] = { ...lifeguards[count - 1], lifeCertificateImage: [] }
-    await expect(venueForWire({ venuesSize: size, lifeguards, teachers: [] })).rejects.toBeInstanceOf(SubmitStopped)
+    await expect(venueForWire({ venuesSize: size, lifeguards, teachers: [] })).rejects.toBeInstanceOf(SubmitAborted)
     expect(feedback.toasts.at(-1)?.message).toBe(message)
     expect(uploaded).toEqual([])
   })

@@ -1,7 +1,6 @@
-import { feedback } from '@/core/ui/feedback'
 import { coachEntrySpec } from '../components/entryList'
+import { abortSubmit } from '../formFeedback'
 import type { ClubApplyRecord } from '../types'
-import { SubmitStopped } from './submitStopped'
 import { withNativeArea } from './unitArea'
 import { entriesForWire, pictureList, singlePictures } from './unitWire'
 import { useApplyForm } from './useApplyForm'
@@ -31,10 +30,7 @@ export function clubLoaded(record: ClubApplyRecord): ClubApplyRecord {
 /** The record to send: pictures in order licence, photos, then each coach's certificate and photo. */
 export async function clubForWire(form: ClubApplyRecord): Promise<ClubApplyRecord> {
   const trainingVenues = [...(form.trainingVenues ?? [])]
-  if (hasDuplicateVenue(trainingVenues)) {
-    feedback().text(DUPLICATE_VENUE_TEXT)
-    throw new SubmitStopped(DUPLICATE_VENUE_TEXT)
-  }
+  if (hasDuplicateVenue(trainingVenues)) abortSubmit(DUPLICATE_VENUE_TEXT)
   const licence = await singlePictures(form, ['businessLicense'])
   const photos = (await pictureList(form.photos)) as string[]
   const clubCoaches = await entriesForWire(form.clubCoaches, ['certificateImage', 'photo'])

@@ -1,8 +1,7 @@
 import { venueSizes } from '@/core/vocab'
-import { feedback } from '@/core/ui/feedback'
 import { entryIsComplete, type EntryListSpec } from '../components/entryList'
+import { abortSubmit } from '../formFeedback'
 import type { VenueApplyRecord } from '../types'
-import { SubmitStopped } from './submitStopped'
 import { withNativeArea } from './unitArea'
 import { entriesForWire, pictureList, singlePictures } from './unitWire'
 import { useApplyForm } from './useApplyForm'
@@ -62,11 +61,6 @@ export function venueLoaded(record: VenueApplyRecord): VenueApplyRecord {
   })
 }
 
-function stop(message: string): never {
-  feedback().text(message)
-  throw new SubmitStopped(message)
-}
-
 /**
  * The checks the field rules cannot make (the size's minimum, then each lifeguard complete), then
  * the record to send, pictures converted in the order the association's review expects.
@@ -74,9 +68,9 @@ function stop(message: string): never {
 export async function venueForWire(form: VenueApplyRecord): Promise<VenueApplyRecord> {
   const lifeguards = form.lifeguards ?? []
   const minimum = lifeguardMinCount(form.venuesSize)
-  if (minimum !== undefined && lifeguards.length < minimum) stop(`至少添加${minimum}个救生员`)
+  if (minimum !== undefined && lifeguards.length < minimum) abortSubmit(`至少添加${minimum}个救生员`)
   const incomplete = lifeguards.findIndex((entry) => !entryIsComplete(entry, lifeguardSpec.completeKeys))
-  if (incomplete >= 0) stop(`请完善救生员${incomplete + 1}信息`)
+  if (incomplete >= 0) abortSubmit(`请完善救生员${incomplete + 1}信息`)
 
   const venuesPhotos = (await pictureList(form.venuesPhotos)) as string[]
   const singles = await singlePictures(
