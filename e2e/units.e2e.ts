@@ -149,6 +149,15 @@ test('an enterprise applies from an empty form: the code goes upper-cased, then 
   await pickAndCrop(page, '个人照片(2寸免冠照片)')
   await expectAccessible(page, 'enterprise form with a coach')
 
+  // The service cannot be reached once: the failure is told and everything typed and picked stays.
+  await page.route('**/api/app/enterprise/save', (route) => route.abort(), { times: 1 })
+  await page.getByRole('button', { name: '申请入会' }).click()
+  await expect(toast(page, '网络连接失败，请检查网络后重试')).toBeVisible()
+  await expect(page.locator('input[name="enterpriseCoaches.0.name"]')).toHaveValue('钱教练')
+  await expect(page.locator('input[name="organizationCode"]')).toHaveValue('91350100m000100y4q')
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(4)
+  await expect(page.getByRole('button', { name: '申请入会' })).toBeEnabled()
+
   const body = nextSave(page, 'enterprise')
   await page.getByRole('button', { name: '申请入会' }).click()
   const sent = await body
