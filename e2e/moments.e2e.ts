@@ -41,6 +41,11 @@ test('a guest reads the feed to its end; the heart and the plus button lead to l
   await expect(feedPanel(page).getByText('没有更多了')).toBeVisible()
   await expectAccessible(page)
 
+  // A guest follows no one: the other tab is empty.
+  await page.getByRole('tab', { name: '关注' }).click()
+  await expect(feedPanel(page, 1).getByText('暂无数据')).toBeVisible()
+  await expectAccessible(page)
+
   await page.getByRole('button', { name: '发表' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/account/login')
   expect(paths).not.toContain('/api/app/event/canPublish')
@@ -164,4 +169,18 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await expectAccessible(page)
   const names = await page.locator('.mine-moments .moments-item__name').allInnerTexts()
   expect(new Set(names)).toEqual(new Set(['青岚泳友']))
+})
+
+test('a page the service fails keeps the screen usable and loads on a tap', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  let failing = true
+  await page.route('**/api/app/event', (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()))
+  await page.goto('/#/main/moments')
+  const retry = feedPanel(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page)
+  failing = false
+  await retry.click()
+  await expect(feedPanel(page).locator('.moments-item')).toHaveCount(30)
 })

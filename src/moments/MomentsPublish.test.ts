@@ -8,6 +8,9 @@ import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import MomentsPublish from './MomentsPublish.vue'
 
+// A picture the browser cannot decode fails before any call to the service.
+vi.mock('@/core/image/upload', () => ({ upload: vi.fn(() => Promise.reject(new Error('图片加载失败'))) }))
+
 const server = useTestServer()
 let published: Record<string, unknown>[]
 let toasts: FakeFeedback
@@ -94,5 +97,23 @@ describe('moments-publish', () => {
     expect(wrapper.findAll('.publish-pictures__item')).toHaveLength(18)
     await wrapper.find('.publish-pictures__remove').trigger('click')
     expect(wrapper.findAll('.publish-pictures__item')).toHaveLength(17)
+  })
+
+  it('tells a picture that fails before its upload, ends the loading toast and keeps the form', async () => {
+    const host = createFakeHost({ os: 'Android' })
+    host.position.picks = [['file:///broken.png']]
+    host.position.files['file:///broken.png'] = pixel
+    const { wrapper } = await open({ host })
+    await wrapper.find('.publish-pictures__add').trigger('click')
+    await flushPromises()
+    await wrapper.find('textarea').setValue('今天游了一千米')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(toasts.current).toMatchObject({ kind: 'fail', message: '图片加载失败' })
+    expect(toasts.toasts.filter((toast) => toast.kind === 'loading' && toast.open)).toEqual([])
+    expect(published).toEqual([])
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('今天游了一千米')
+    expect(wrapper.findAll('.publish-pictures__item')).toHaveLength(1)
+    expect(wrapper.find('.moments-publish__submit').attributes('disabled')).toBeUndefined()
   })
 })

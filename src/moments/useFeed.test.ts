@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PageOutcome } from '@/core/paging/usePagedList'
-import { feedFinished, useFeed } from './useFeed'
+import { feedFinished, firstOfEachId, useFeed } from './useFeed'
 import type { ListPage } from './types'
 
 const outcome = (received: number, total: number | undefined, page = 1): PageOutcome => ({
@@ -58,5 +58,14 @@ describe('a feed', () => {
     expect(calls).toBe(3)
     expect(feed.state).toMatchObject({ error: false, page: 1 })
     expect(feed.refreshing).toBe(false)
+  })
+})
+
+describe('a list shown once per record', () => {
+  it('keeps the first of records that came twice (a page pushed on by a new post), a number and its text alike', () => {
+    const first = { id: 30, page: 1 }
+    const shown = firstOfEachId([{ id: 29, page: 1 }, first, { id: '30', page: 2 }, { id: 31, page: 2 }])
+    expect(shown.map((record) => record.id)).toEqual([29, 30, 31])
+    expect(shown[1]).toBe(first)
   })
 })

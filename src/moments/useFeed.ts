@@ -35,3 +35,14 @@ export function useFeed<T>(fetchPage: (page: number, size: number) => Promise<Li
 }
 
 export type Feed<T> = ReturnType<typeof useFeed<T>>
+
+/** The records in order, each id kept at its first place only. */
+export function firstOfEachId<T extends { id: string | number }>(records: readonly T[]): T[] {
+  const seen = new Set<string>()
+  return records.filter((record) => {
+    const key = String(record.id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}

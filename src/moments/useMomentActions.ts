@@ -55,11 +55,11 @@ export function useMomentActions(record: () => MomentRecord) {
         if (info.liked) {
           await MomentsApi.unLike(info.id)
           info.liked = false
-          info.likeCount = Number(info.likeCount) - 1
+          info.likeCount = (Number(info.likeCount) || 0) - 1
         } else {
           await MomentsApi.setLike(info.id)
           info.liked = true
-          info.likeCount = Number(info.likeCount) + 1
+          info.likeCount = (Number(info.likeCount) || 0) + 1
         }
       } catch {
         // Reported by the client; the card stays as it was.

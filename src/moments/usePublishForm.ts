@@ -2,6 +2,7 @@ import { onBeforeUnmount, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { processFileParams } from '@/apply/imagePaths'
 import { host } from '@/core/host'
+import { RequestError } from '@/core/http'
 import { dataUrlToBinary, mediaTypeOf } from '@/core/image'
 import type { FileItem } from '@/core/image/types'
 import { goBack } from '@/core/router'
@@ -17,6 +18,7 @@ export const CONTENT_MAX_LENGTH = 1000
 export const EMPTY_CONTENT_TEXT = '请输入内容'
 export const LOCATE_FAILED_TEXT = '定位失败！'
 export const PUBLISHING_TEXT = '正在发布中'
+const PUBLISH_FAILED_TEXT = '发布失败'
 const LOGIN_ROUTE = '/account/login'
 
 export function emptyPublishForm(): PublishForm {
@@ -139,9 +141,12 @@ export function usePublishForm() {
       loading.close()
       publishedCount.value += 1
       goBack(router, 1)
-    } catch {
-      // The client has shown its failure toast (closing the loading toast here would remove it);
-      // the form stays as it was.
+    } catch (failure) {
+      // The form stays as it was. A failed call has shown the client's failure toast in the single
+      // slot (closing the loading handle would remove it); anything else, such as a picture the
+      // browser cannot decode before its upload, is told here, or the loading toast would stay.
+      if (!(failure instanceof RequestError && failure.toast)) loading.close()
+      if (failure instanceof Error && !(failure instanceof RequestError)) feedback().fail(failure.message || PUBLISH_FAILED_TEXT)
     } finally {
       submitting.value = false
     }

@@ -105,6 +105,14 @@ describe('moments-item', () => {
     expect(toasts.messages('fail')).toEqual(['操作失败', '操作失败'])
   })
 
+  it('counts a like from 0 on a record that came without a count', async () => {
+    const { cards, list } = await mountCards([momentRecord(1, { likeCount: undefined as unknown as number })])
+    await cards[0].find('.moments-item__like').trigger('click')
+    await flushPromises()
+    expect(list[0].likeCount).toBe(1)
+    expect(cards[0].find('.moments-item__like').text()).toBe('1')
+  })
+
   it('reads "相互关注" after a follow when the service said the two follow each other, and unfollows', async () => {
     const { cards, list } = await mountCards([momentRecord(1, { focus: true, focusEachOther: true })])
     expect(cards[0].find('.follow-button').text()).toBe('相互关注')
