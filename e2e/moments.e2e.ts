@@ -184,3 +184,40 @@ test('a page the service fails keeps the screen usable and loads on a tap', asyn
   await retry.click()
   await expect(feedPanel(page).locator('.moments-item')).toHaveCount(30)
 })
+
+test.describe('on a phone that is not Android', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  })
+
+  test('the uploader takes the pictures, and back closes its preview and keeps the form', async ({ page, request }) => {
+    await asMember(page, request)
+    await page.goto('/#/main/moments')
+    await page.getByRole('button', { name: '发表' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
+    await page.getByPlaceholder('请编辑你想说的……').fill('用上传控件选的图')
+    await page.getByLabel('添加图片').setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ])
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await expectAccessible(page)
+
+    await page.locator('.van-uploader__preview-image').nth(1).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    expect(currentRoute(page)).toBe('/moments/publish')
+    await expect(page.getByPlaceholder('请编辑你想说的……')).toHaveValue('用上传控件选的图')
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(2)
+
+    await page.getByRole('button', { name: '发表' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+    const first = feedPanel(page).locator('.moments-item').first()
+    await expect(first).toContainText('用上传控件选的图')
+    await expect(first.locator('.moments-item__photo')).toHaveCount(2)
+  })
+})
