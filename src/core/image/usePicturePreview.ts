@@ -1,5 +1,5 @@
-import { inject, ref } from 'vue'
-import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router'
+import { ref } from 'vue'
+import { useBackClosesLayer } from '@/core/router/backClosesLayer'
 
 export interface PicturePreviewState {
   show: boolean
@@ -16,14 +16,9 @@ export interface PicturePreviewState {
 export function usePicturePreview() {
   const preview = ref<PicturePreviewState>({ show: false, images: [], start: 0 })
 
-  // Outside a routed screen (a component mounted on its own) there is no route to leave.
-  if (inject(matchedRouteKey, null)) {
-    onBeforeRouteLeave(() => {
-      if (!preview.value.show) return true
-      preview.value.show = false
-      return false
-    })
-  }
+  useBackClosesLayer(() => preview.value.show, () => {
+    preview.value.show = false
+  })
 
   /** Opens the preview over the addresses at `start`; no addresses open nothing. */
   function openPreview(images: readonly string[], start = 0): void {
