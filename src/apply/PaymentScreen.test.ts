@@ -111,9 +111,9 @@ describe('refund screen', () => {
     await routeLands(router, '/main/home', 'path')
   })
 
-  it('keeps "100" when the order cannot be read', async () => {
+  it('shows a placeholder, not a made-up amount, when the order cannot be read', async () => {
     server.use(http.get(`${SERVICE}/api/app/order/get`, () => HttpResponse.json({ code: 500, message: 'x' })))
     const { wrapper } = await mountScreen(RefundScreen, '/apply/refund?id=5&registerType=referee&orderNo=N1')
-    expect(wrapper.text()).toContain('100 元')
+    expect(wrapper.text()).toContain('-- 元')
   })
 })

@@ -13,7 +13,9 @@ export function useRefund() {
   const id = queryText(route.query, 'id')
   const registerType = queryText(route.query, 'registerType')
   const orderNo = queryText(route.query, 'orderNo')
-  const money = ref('100')
+  // Unknown until the order is read (and when it cannot be): the screen shows a placeholder, never a
+  // made-up amount.
+  const money = ref<string>()
   const reason = ref('')
   const loading = ref(false)
 
