@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import './meta'
 import { cachedScreenNames, routes } from './routes'
 import { markHistoryStart, opensOnFreshEntry } from './navigation'
+import { reportScreenLoadFailures } from './screenLoadFailure'
 import { installScrollHandling } from './scroll'
 
 export { goBack, pathBehind } from './navigation'
@@ -14,5 +15,6 @@ export function createAppRouter(): Router {
   // The hash history has written its state to the entry the app opened on.
   markHistoryStart(fresh)
   installScrollHandling(router, (route) => cachedScreenNames.includes(String(route.name)))
+  reportScreenLoadFailures(router)
   return router
 }
