@@ -18,8 +18,9 @@ export const unitLabels: Readonly<Record<UnitType, { name?: string; address?: st
   equipment: {},
 }
 
-function pathsOf(value: PicturePaths): string[] {
-  if (Array.isArray(value)) return value.filter((path): path is string => typeof path === 'string')
+/** The stored paths of a picture field that holds one path or a list. */
+export function pathsOf(value: PicturePaths): string[] {
+  if (Array.isArray(value)) return value.filter((path): path is string => typeof path === 'string' && path !== '')
   return typeof value === 'string' && value ? [value] : []
 }
 
@@ -55,11 +56,6 @@ export function arrayValues<T extends object, K extends keyof T>(
 /** A list the record may lack or hold as null: treated as empty. */
 export function listOf<T>(value: readonly T[] | null | undefined): T[] {
   return Array.isArray(value) ? [...value] : []
-}
-
-/** The address a picture is previewed at: web addresses as they are, stored paths on the resource base. */
-export function previewAddress(path: string): string {
-  return fullImg(path)
 }
 
 /** The text of a value, or "无" when there is none. */
