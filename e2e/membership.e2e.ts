@@ -123,7 +123,13 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   await expect(page.getByText('200 元')).toBeVisible()
   await expectAccessible(page)
 
-  await page.getByPlaceholder('请输入退款原因，10个字符以上').fill('一二三四五六七八九')
+  // The reason stops at the service's 500 characters, and the counter under it says so.
+  const reason = page.getByPlaceholder('请输入退款原因，10个字符以上')
+  await reason.fill('退'.repeat(501))
+  await expect(reason).toHaveValue('退'.repeat(500))
+  await expect(page.locator('.van-field__word-limit')).toHaveText('500/500')
+  await reason.fill('一二三四五六七八九')
+  await expect(page.locator('.van-field__word-limit')).toHaveText('9/500')
   await page.getByRole('button', { name: '提交申请' }).click()
   await expect(toast(page, '退款原因不能少于10个字符')).toBeVisible()
   await page.getByPlaceholder('请输入退款原因，10个字符以上').fill('证件照拍得不清楚要重拍')

@@ -69,9 +69,9 @@ describe('accounts and development helpers', () => {
 
 describe('failures as envelopes', () => {
   const badLogins: [string, string | object, string][] = [
-    ['a field of the wrong type', { phone: { n: 1 } }, '参数错误：phone 必须是文本'],
-    ['a missing field', {}, '参数错误：缺少 phone'],
-    ['a malformed field', { phone: '12345' }, '参数错误：phone 格式不正确'],
+    ['a field of the wrong type', { phone: { n: 1 } }, '参数错误：手机号必须是文本'],
+    ['a missing field', {}, '参数错误：缺少手机号'],
+    ['a malformed field', { phone: '12345' }, '参数错误：手机号格式不正确'],
     ['a body that is not JSON', '{"phone":', '参数错误：请求内容不是有效的 JSON'],
   ]
   it.each(badLogins)('rejects %s with HTTP 400 and a clear message', async (_case, payload, message) => {

@@ -11,6 +11,7 @@ import { applyMigrations } from './db/migrate.ts'
 import { installDevGuard } from './http/devGuard.ts'
 import { clientStaticOptions, installCompression } from './http/clientAssets.ts'
 import { envelopeServerOptions, installErrorHandling } from './http/errorHandling.ts'
+import { validatorOptions } from './http/schemas.ts'
 import { installSecurityHeaders } from './http/securityHeaders.ts'
 import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, type TimeLimits } from './http/limits.ts'
 import { RateLimitRegistry } from './rateLimit.ts'
@@ -65,6 +66,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   const app = Fastify({
     logger: options.logger ?? false,
+    ajv: validatorOptions,
     ...serverLimits(options.timeLimits ?? defaultTimeLimits),
     ...envelopeServerOptions,
   })

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http'
 import type { Socket } from 'node:net'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify'
 import { fail, messages, ServiceError } from './envelope.ts'
-import { validationMessage } from './validationMessage.ts'
+import { validationMessage, type LabelledSchema } from './validationMessage.ts'
 
 // Texts for the client errors Fastify and its plugins raise before a handler runs.
 const clientErrorTexts: Record<string, string> = {
@@ -56,7 +56,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(error.httpStatus).send(fail(error.message, error.code))
     }
     if (error.validation) {
-      return reply.status(400).send(fail(validationMessage(error.validation, error.validationContext), 400))
+      const part = error.validationContext ?? 'body'
+      const schema = request.routeOptions.schema?.[part] as LabelledSchema | undefined
+      return reply.status(400).send(fail(validationMessage(error.validation, part, schema), 400))
     }
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {

@@ -1,4 +1,11 @@
 /** Schema pieces shared by the areas' routes. */
 
 /** A mainland mobile number: 11 digits starting with 1. */
-export const phoneSchema = { type: 'string', pattern: '^1\\d{10}$' } as const
+export const phoneSchema = { type: 'string', title: '手机号', pattern: '^1\\d{10}$' } as const
+
+/**
+ * Options of the schema validator over Fastify's own: a field may take more than one type
+ * (`['string', 'number', 'null']` for a text a form may send as a number), which the validator's
+ * strict mode otherwise only warns about.
+ */
+export const validatorOptions = { customOptions: { allowUnionTypes: true } }

@@ -11,7 +11,7 @@ export const accountDevRoutes: RouteModule = (app, ctx) => {
   // The last SMS code sent to a phone: the stand-in for reading the phone's inbox.
   app.get<{ Querystring: { phone: string } }>(
     '/dev/sms',
-    { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 20 } } } } },
+    { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { title: '手机号', type: 'string', maxLength: 20 } } } } },
     async (request) => {
       const code = lastSmsCode(ctx, request.query.phone)
       if (!code) throw new ServiceError('该手机号还没有收到验证码')
@@ -28,8 +28,8 @@ export const accountDevRoutes: RouteModule = (app, ctx) => {
         querystring: {
           type: 'object',
           properties: {
-            openid: { type: 'string', minLength: 1, maxLength: 64 },
-            nickname: { type: 'string', maxLength: 30 },
+            openid: { title: '微信标识', type: 'string', minLength: 1, maxLength: 64 },
+            nickname: { title: '微信昵称', type: 'string', maxLength: 30 },
           },
         },
       },

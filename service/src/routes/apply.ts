@@ -77,7 +77,9 @@ function orderRecord(order: OrderRow): JsonDocument {
 }
 
 const objectBody = { type: 'object' } as const
-const idText = { type: 'integer', minimum: 1 } as const
+const idText = { type: 'integer', title: '申请编号', minimum: 1 } as const
+const registerTypeText = { type: 'string', title: '会员类别' } as const
+const orderNoText = { type: 'string', title: '订单号', maxLength: 64 } as const
 
 interface TypeParams {
   type: string
@@ -125,7 +127,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
         querystring: {
           type: 'object',
           required: ['chineseName'],
-          properties: { chineseName: { type: 'string', maxLength: 100 } },
+          properties: { chineseName: { type: 'string', title: '姓名中文', maxLength: 100 } },
         },
       },
     },
@@ -142,7 +144,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
         querystring: {
           type: 'object',
           required: ['registerType'],
-          properties: { registerType: { type: 'string' }, id: idText },
+          properties: { registerType: registerTypeText, id: idText },
         },
       },
     },
@@ -159,7 +161,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
         querystring: {
           type: 'object',
           required: ['id', 'payType', 'registerType'],
-          properties: { id: idText, payType: { type: 'integer', enum: [1, 2] }, registerType: { type: 'string' } },
+          properties: { id: idText, payType: { type: 'integer', title: '支付方式', enum: [1, 2] }, registerType: registerTypeText },
         },
       },
     },
@@ -197,7 +199,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     '/api/app/order/get',
     {
       schema: {
-        querystring: { type: 'object', required: ['orderNo'], properties: { orderNo: { type: 'string', maxLength: 64 } } },
+        querystring: { type: 'object', required: ['orderNo'], properties: { orderNo: orderNoText } },
       },
     },
     async (request) => {
@@ -216,10 +218,10 @@ export const applyRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           required: ['reason', 'id', 'registerType', 'orderNo'],
           properties: {
-            reason: { type: 'string', maxLength: 500 },
+            reason: { type: 'string', title: '退款原因', maxLength: 500 },
             id: idText,
-            registerType: { type: 'string' },
-            orderNo: { type: 'string', maxLength: 64 },
+            registerType: registerTypeText,
+            orderNo: orderNoText,
           },
         },
       },

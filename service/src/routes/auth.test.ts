@@ -89,7 +89,7 @@ describe('SMS codes', () => {
 
   const refusedRequests: [string, string, string][] = [
     ['a phone whose second digit is 2', '/auth/app/code?phone=12900000000&type=register', '请输入正确的手机号'],
-    ['an unknown code type', '/auth/app/code?phone=13900000000&type=other', '参数错误：type 的取值不正确'],
+    ['an unknown code type', '/auth/app/code?phone=13900000000&type=other', '参数错误：验证码类型的取值不正确'],
   ]
   it.each(refusedRequests)('refuses %s', async (_case, url, message) => {
     expect((await call('GET', url)).message).toBe(message)

@@ -11,7 +11,7 @@ import { ok, ServiceError } from '../http/envelope.ts'
 import { checkPassword } from '../security/password.ts'
 import { startSession } from '../session.ts'
 
-const text = { type: 'string', maxLength: 64 } as const
+const text = (title: string) => ({ type: 'string', title, maxLength: 64 }) as const
 
 function objectSchema(required: readonly string[], properties: Record<string, object>) {
   return { type: 'object', required, additionalProperties: false, properties } as const
@@ -25,7 +25,7 @@ function findOrCreateByPhone(ctx: ServiceContext, phone: string): UserRow {
 export const authRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { phone: string; type: SmsCodeType } }>(
     '/auth/app/code',
-    { schema: { querystring: objectSchema(['phone', 'type'], { phone: text, type: { type: 'string', enum: smsCodeTypes } }) } },
+    { schema: { querystring: objectSchema(['phone', 'type'], { phone: text('手机号'), type: { type: 'string', title: '验证码类型', enum: smsCodeTypes } }) } },
     async (request) => {
       const { phone, type } = request.query
       assertPhone(phone)
@@ -41,7 +41,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: { phone: string; password: string } }>(
     '/auth/app/loginByPassword',
-    { schema: { body: objectSchema(['phone', 'password'], { phone: text, password: text }) } },
+    { schema: { body: objectSchema(['phone', 'password'], { phone: text('手机号'), password: text('密码') }) } },
     async (request) => {
       const { phone, password } = request.body
       assertPhone(phone)
@@ -60,7 +60,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: { phone: string; code: string } }>(
     '/auth/app/loginBySms',
-    { schema: { body: objectSchema(['phone', 'code'], { phone: text, code: text }) } },
+    { schema: { body: objectSchema(['phone', 'code'], { phone: text('手机号'), code: text('验证码') }) } },
     async (request) => {
       const { phone, code } = request.body
       useSmsCode(ctx, phone, 'register', code)
@@ -70,7 +70,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: { wxCode?: string; phone?: string; code?: string } }>(
     '/auth/app/loginByWeixin',
-    { schema: { body: objectSchema([], { wxCode: { type: 'string', maxLength: 128 }, phone: text, code: text }) } },
+    { schema: { body: objectSchema([], { wxCode: { type: 'string', title: '微信授权码', maxLength: 128 }, phone: text('手机号'), code: text('验证码') }) } },
     async (request) => {
       const { wxCode = '', phone, code } = request.body
       // The binding screen opened without a code sends only the phone and its SMS code.

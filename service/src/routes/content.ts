@@ -64,7 +64,7 @@ function toBannerRecord(row: BannerRow, origin: string): BannerRecord {
   }
 }
 
-const versionText = { type: 'string', maxLength: 40 } as const
+const versionText = { type: 'string', title: '版本号', maxLength: 40 } as const
 
 /** Banners, news, the offered app version and the iOS review switch; all public. */
 export const contentRoutes: RouteModule = (app, ctx) => {
@@ -74,7 +74,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
       schema: {
         querystring: {
           type: 'object',
-          properties: { bannerPosition: { type: 'string', enum: [...bannerPositions], default: 'index_top' } },
+          properties: { bannerPosition: { title: '轮播位置', type: 'string', enum: [...bannerPositions], default: 'index_top' } },
         },
       },
     },
@@ -93,10 +93,10 @@ export const contentRoutes: RouteModule = (app, ctx) => {
           additionalProperties: false,
           properties: {
             // Bounded so that the row offset stays a safe integer for SQLite.
-            page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-            size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
-            type: { type: 'string', enum: [...newsTypes] },
-            search: { type: 'string', maxLength: 100 },
+            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 50, default: 10 },
+            type: { title: '资讯类别', type: 'string', enum: [...newsTypes] },
+            search: { title: '搜索内容', type: 'string', maxLength: 100 },
           },
         },
       },
@@ -116,7 +116,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
         querystring: {
           type: 'object',
           required: ['id'],
-          properties: { id: { type: 'integer', minimum: 1 } },
+          properties: { id: { title: '文章编号', type: 'integer', minimum: 1 } },
         },
       },
     },
@@ -133,7 +133,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
       schema: {
         querystring: {
           type: 'object',
-          properties: { version: versionText, system: { type: 'string', maxLength: 40 } },
+          properties: { version: versionText, system: { title: '系统', type: 'string', maxLength: 40 } },
         },
       },
     },
@@ -165,9 +165,9 @@ export const contentDevRoutes: RouteModule = (app, ctx) => {
           type: ['object', 'null'],
           additionalProperties: false,
           properties: {
-            version: { type: 'string', minLength: 1, maxLength: 40 },
-            url: { type: 'string', minLength: 1, maxLength: 500 },
-            forceUpdate: { type: 'boolean', default: false },
+            version: { ...versionText, minLength: 1 },
+            url: { title: '下载地址', type: 'string', minLength: 1, maxLength: 500 },
+            forceUpdate: { title: '强制更新', type: 'boolean', default: false },
           },
         },
       },
@@ -178,7 +178,7 @@ export const contentDevRoutes: RouteModule = (app, ctx) => {
         writeVersion(ctx.db, null)
         return ok(null)
       }
-      if (!body.url) throw ServiceError.badRequest('参数错误：url 不能为空')
+      if (!body.url) throw ServiceError.badRequest('参数错误：下载地址不能为空')
       const record: VersionRecord = { version: body.version, url: body.url, forceUpdate: body.forceUpdate === true }
       writeVersion(ctx.db, record)
       return ok(record)
@@ -194,7 +194,7 @@ export const contentDevRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           required: ['version', 'hide'],
           additionalProperties: false,
-          properties: { version: versionText, hide: { type: 'boolean' } },
+          properties: { version: versionText, hide: { title: '是否隐藏', type: 'boolean' } },
         },
       },
     },

@@ -98,9 +98,9 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           additionalProperties: false,
           properties: {
-            page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
-            size: { type: 'integer', minimum: 1, maximum: 100, default: 12 },
-            search: { type: 'string', maxLength: 100, default: '' },
+            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
+            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 100, default: 12 },
+            search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' },
           },
         },
       },
@@ -117,7 +117,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
     '/api/app/:type/getById',
     {
       schema: {
-        querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
+        querystring: { type: 'object', required: ['id'], properties: { id: { title: '会员编号', type: 'integer', minimum: 1 } } },
       },
     },
     async (request) => {
@@ -141,7 +141,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { idCard?: string } }>(
     '/api/app/register/searchRegisterStatus',
-    { schema: { querystring: { type: 'object', properties: { idCard: { type: 'string' } } } } },
+    { schema: { querystring: { type: 'object', properties: { idCard: { title: '身份证号', type: 'string' } } } } },
     async (request) => {
       const idCard = request.query.idCard ?? ''
       if (!identityCardPattern.test(idCard)) return ok([])

@@ -63,30 +63,30 @@ export function eligibilityOf(row: MatchRow, now: number): Eligibility {
   }
 }
 
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const
-const scalar = (maxLength: number) => ({ type: ['string', 'number', 'null'], maxLength }) as const
+const shortText = (title: string, maxLength: number) => ({ type: 'string', title, maxLength }) as const
+const scalar = (title: string, maxLength: number) => ({ type: ['string', 'number', 'null'], title, maxLength }) as const
 
 /** One participant: the "畅游赛" record keys and the "长征赛" form keys alike. */
 const participantSchema = {
   type: 'object',
   additionalProperties: false,
   properties: {
-    name: shortText(50),
-    idCard: shortText(18),
-    phone: scalar(11),
-    age: scalar(3),
-    sex: shortText(2),
-    area: shortText(100),
-    areaCode: shortText(12),
-    province: shortText(30),
-    city: shortText(30),
-    county: shortText(30),
-    address: shortText(200),
-    partyMember: scalar(1),
-    communist: scalar(1),
-    soldier: scalar(1),
-    fixedYears: scalar(3),
-    yearNum: scalar(3),
+    name: shortText('姓名', 50),
+    idCard: shortText('身份证号', 18),
+    phone: scalar('联系电话', 11),
+    age: scalar('年龄', 3),
+    sex: shortText('性别', 2),
+    area: shortText('家庭地址', 100),
+    areaCode: shortText('地区编码', 12),
+    province: shortText('省份', 30),
+    city: shortText('城市', 30),
+    county: shortText('区县', 30),
+    address: shortText('详细地址', 200),
+    partyMember: scalar('是否党员', 1),
+    communist: scalar('是否党员', 1),
+    soldier: scalar('是否军人', 1),
+    fixedYears: scalar('游泳健身年限', 3),
+    yearNum: scalar('游泳健身年限', 3),
   },
 } as const
 
@@ -110,12 +110,12 @@ export const matchRoutes: RouteModule = (app, ctx) => {
           additionalProperties: false,
           properties: {
             // Bounded so that the row offset stays a safe integer for SQLite.
-            page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-            size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
-            banner: { type: 'boolean' },
-            city: shortText(30),
-            status: { type: 'string', enum: [...matchStatuses] },
-            search: shortText(100),
+            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 50, default: 10 },
+            banner: { title: '轮播赛事', type: 'boolean' },
+            city: shortText('城市', 30),
+            status: { title: '赛事状态', type: 'string', enum: [...matchStatuses] },
+            search: shortText('搜索内容', 100),
           },
         },
       },
@@ -133,7 +133,7 @@ export const matchRoutes: RouteModule = (app, ctx) => {
         querystring: {
           type: 'object',
           required: ['matchId'],
-          properties: { matchId: { type: 'integer', minimum: 1 } },
+          properties: { matchId: { title: '赛事编号', type: 'integer', minimum: 1 } },
         },
       },
     },
@@ -155,12 +155,12 @@ export const matchRoutes: RouteModule = (app, ctx) => {
           // The top-level copies of a participant's keys are dropped: `users` holds every participant.
           additionalProperties: false,
           properties: {
-            matchId: { type: 'integer', minimum: 1 },
-            matchType: { type: 'string', enum: [...matchTypes] },
-            applyGroup: shortText(10),
-            applyType: shortText(10),
-            groupName: shortText(50),
-            users: { type: 'array', maxItems: 10, items: participantSchema },
+            matchId: { title: '赛事编号', type: 'integer', minimum: 1 },
+            matchType: { title: '报名类型', type: 'string', enum: [...matchTypes] },
+            applyGroup: shortText('参赛分组', 10),
+            applyType: shortText('参赛类别', 10),
+            groupName: shortText('家庭队名', 50),
+            users: { title: '参赛人', type: 'array', maxItems: 10, items: participantSchema },
           },
         },
       },

@@ -33,10 +33,10 @@ export const messageRoutes: RouteModule = (app, ctx) => {
           type: ['object', 'null'],
           additionalProperties: false,
           properties: {
-            page: { type: 'integer', minimum: 1, maximum: 100000 },
-            size: { type: 'integer', minimum: 1, maximum: maxPageSize },
-            status: { type: 'integer' },
-            search: { type: 'string', maxLength: 100 },
+            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000 },
+            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: maxPageSize },
+            status: { title: '消息状态', type: 'integer' },
+            search: { title: '搜索内容', type: 'string', maxLength: 100 },
           },
         },
       },
@@ -51,7 +51,7 @@ export const messageRoutes: RouteModule = (app, ctx) => {
   /** The client sends the id twice: in the query and as the multipart field `id`. */
   app.post<{ Querystring: { id?: string } }>(
     '/api/app/message/markRead',
-    { schema: { querystring: { type: 'object', properties: { id: { type: 'string', maxLength: 20 } } } } },
+    { schema: { querystring: { type: 'object', properties: { id: { title: '消息编号', type: 'string', maxLength: 20 } } } } },
     async (request) => {
       const user = requireUser(request)
       const fields = request.isMultipart() ? (await readForm(request)).fields : {}

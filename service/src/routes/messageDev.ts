@@ -23,9 +23,9 @@ export const messageDevRoutes: RouteModule = (app, ctx) => {
           additionalProperties: false,
           properties: {
             phone: phoneSchema,
-            content: { type: 'string', minLength: 1, maxLength: 500 },
-            url: { type: 'string', maxLength: 200 },
-            status: { type: 'integer' },
+            content: { title: '消息内容', type: 'string', minLength: 1, maxLength: 500 },
+            url: { title: '消息链接', type: 'string', maxLength: 200 },
+            status: { title: '消息状态', type: 'integer' },
           },
         },
       },

@@ -29,9 +29,9 @@ export function labelsFor(ctx: ServiceContext, userId: number): MemberLabel[] {
 
 const pageSchema = {
   // Bounded so that the row offset stays a safe integer for SQLite.
-  page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-  size: { type: 'integer', minimum: 1, maximum: 50, default: 30 },
-  search: { type: 'string', maxLength: 100, default: '' },
+  page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+  size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 50, default: 30 },
+  search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' },
 } as const
 
 interface FeedBody {
@@ -57,8 +57,8 @@ interface PublishBody {
   groupName: string
 }
 
-const placeText = { type: 'string', maxLength: momentLimits.place, default: '' } as const
-const coordinateText = { type: 'string', maxLength: 24, default: '' } as const
+const placeText = (title: string) => ({ type: 'string', title, maxLength: momentLimits.place, default: '' }) as const
+const coordinateText = (title: string) => ({ type: 'string', title, maxLength: 24, default: '' }) as const
 
 function coordinate(text: string, limit: number): string {
   if (text === '') return ''
@@ -106,7 +106,7 @@ const followSchema = {
     type: 'object',
     required: ['userId'],
     additionalProperties: false,
-    properties: { userId: { type: 'integer', minimum: 1 } },
+    properties: { userId: { title: '用户编号', type: 'integer', minimum: 1 } },
   },
 } as const
 
@@ -114,7 +114,7 @@ const eventQuerySchema = {
   querystring: {
     type: 'object',
     required: ['eventId'],
-    properties: { eventId: { type: 'integer', minimum: 1 } },
+    properties: { eventId: { title: '动态编号', type: 'integer', minimum: 1 } },
   },
 } as const
 
@@ -131,10 +131,10 @@ export const momentRoutes: RouteModule = (app, ctx) => {
           additionalProperties: false,
           properties: {
             ...pageSchema,
-            focus: { type: 'boolean', default: false },
-            like: { type: 'boolean', default: false },
+            focus: { title: '只看关注', type: 'boolean', default: false },
+            like: { title: '只看点赞', type: 'boolean', default: false },
             // "" means every author; a number arrives as its text.
-            userId: { type: 'string', pattern: '^\\d{0,12}$', default: '' },
+            userId: { title: '用户编号', type: 'string', pattern: '^\\d{0,12}$', default: '' },
           },
         },
       },
@@ -173,17 +173,17 @@ export const momentRoutes: RouteModule = (app, ctx) => {
           required: ['content'],
           additionalProperties: false,
           properties: {
-            content: { type: 'string', maxLength: momentLimits.content },
-            meters: { type: 'string', maxLength: 12, default: '' },
-            photos: { type: 'string', maxLength: momentLimits.photos, default: '' },
-            address: placeText,
-            province: placeText,
-            city: placeText,
-            county: placeText,
-            latitude: coordinateText,
-            longitude: coordinateText,
-            label: { type: 'string', maxLength: 100, default: '' },
-            groupName: { type: 'string', maxLength: 100, default: '' },
+            content: { title: '内容', type: 'string', maxLength: momentLimits.content },
+            meters: { title: '米数', type: 'string', maxLength: 12, default: '' },
+            photos: { title: '图片', type: 'string', maxLength: momentLimits.photos, default: '' },
+            address: placeText('位置'),
+            province: placeText('省份'),
+            city: placeText('城市'),
+            county: placeText('区县'),
+            latitude: coordinateText('纬度'),
+            longitude: coordinateText('经度'),
+            label: { title: '标签', type: 'string', maxLength: 100, default: '' },
+            groupName: { title: '家庭队名', type: 'string', maxLength: 100, default: '' },
           },
         },
       },

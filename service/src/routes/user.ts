@@ -82,8 +82,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
     '/api/app/user/bindWeixin',
     {
       schema: {
-        querystring: { type: 'object', properties: { code: { type: 'string', maxLength: 128 } } },
-        body: { type: 'object', properties: { code: { type: 'string', maxLength: 128 } } },
+        querystring: { type: 'object', properties: { code: { title: '微信授权码', type: 'string', maxLength: 128 } } },
+        body: { type: 'object', properties: { code: { title: '微信授权码', type: 'string', maxLength: 128 } } },
       },
     },
     async (request) => {
