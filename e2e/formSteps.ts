@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './support'
 
 /** A small real photo-like PNG (a colour gradient), so the crop view and the upload have work to do. */
@@ -69,4 +69,22 @@ export async function pickAndCrop(page: Page, field: string): Promise<void> {
   await crop.getByRole('button', { name: '确定' }).click()
   await expect(crop).toHaveCount(0)
   await expect(page.locator(`.van-field:has(.van-field__label:has-text("${field}")) .van-uploader__preview`)).toHaveCount(1)
+}
+
+export type Body = Record<string, unknown>
+
+/** Calls the service as the client does, with the bare token. */
+export async function call(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data?: Body) {
+  const response = await request[method](path, { headers: { Authorization: token }, ...(data ? { data } : {}) })
+  const body = (await response.json()) as { code: number; result: Body; message?: string }
+  if (body.code !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`)
+  return body.result
+}
+
+export async function uploadPicture(request: APIRequestContext, token: string): Promise<string> {
+  const response = await request.post('/api/app/file', {
+    headers: { Authorization: token },
+    multipart: { file: { name: 'p.png', mimeType: 'image/png', buffer: gradientPng(60, 40) } },
+  })
+  return ((await response.json()) as { result: { relativePath: string } }).result.relativePath
 }

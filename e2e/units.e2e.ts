@@ -1,24 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { gradientPng, pickAndCrop, toast } from './formSteps'
+import { call, gradientPng, pickAndCrop, toast, uploadPicture, type Body } from './formSteps'
 import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
-
-type Body = Record<string, unknown>
-
-/** Calls the service as the client does, with the bare token. */
-async function call(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data?: Body) {
-  const response = await request[method](path, { headers: { Authorization: token }, ...(data ? { data } : {}) })
-  const body = (await response.json()) as { code: number; result: Body; message?: string }
-  if (body.code !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`)
-  return body.result
-}
-
-async function uploadPicture(request: APIRequestContext, token: string): Promise<string> {
-  const response = await request.post('/api/app/file', {
-    headers: { Authorization: token },
-    multipart: { file: { name: 'p.png', mimeType: 'image/png', buffer: gradientPng(60, 40) } },
-  })
-  return ((await response.json()) as { result: { relativePath: string } }).result.relativePath
-}
 
 /** A member who has saved the basic record, logged in on the page. */
 async function member(page: Page, request: APIRequestContext, phone: string) {

@@ -13,6 +13,7 @@ import { refundRoute } from '../refundRoute'
 import { sameId, saveLeadsToPayment } from '../status'
 import type { PickedArea } from '../components/pickers'
 import type { ApplyRecord, FileItem } from '../types'
+import { useFormDraft } from './useFormDraft'
 import { useFormPickers, type AreaFields } from './useFormPickers'
 
 export type { FormFailure }
@@ -87,6 +88,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   // second tap meanwhile must neither save again nor navigate a second time.
   let saved = false
   const pickers = useFormPickers(formData, canlendarDefaultDate)
+  const draft = useFormDraft(formData, () => !formDisabled.value)
 
   function getApplyType(): string {
     const segments = route.path.split('/').filter(Boolean)
@@ -117,12 +119,15 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
       // A stored application keeps its read-only state through a trip to the project editor;
       // a record not yet saved has no owner to check and stays editable.
       if (hasId(handedOver)) setAccess(handedOver)
+      draft.resume({ form: type, stored: reply, handedOver: true })
       return
     }
-    if (!reply) return
-    const record = options.loadedFormBefore ? options.loadedFormBefore(reply) : reply
-    formData.value = { ...formData.value, ...processResonseObj(record) }
-    setAccess(record)
+    if (reply) {
+      const record = options.loadedFormBefore ? options.loadedFormBefore(reply) : reply
+      formData.value = { ...formData.value, ...processResonseObj(record) }
+      setAccess(record)
+    }
+    draft.resume({ form: type, stored: reply })
   }
 
   /** The owner rule and the read-only rule of a stored application. */
@@ -149,6 +154,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
       loading = undefined
       if (!reply) return
       saved = true
+      draft.settle()
       if (saveLeadsToPayment(before.id, before.status)) {
         feedback().text(SUBMIT_PAY_TEXT, {
           onClose: () => void router.push({ path: '/apply/payment', query: { applyType: type, id: String(reply.id ?? '') } }),

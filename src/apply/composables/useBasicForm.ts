@@ -9,6 +9,7 @@ import { BasicInfoApi } from '../api'
 import type { PickedArea } from '../components/pickers'
 import { hasIdeograph } from '../ideograph'
 import type { BasicInfoRecord } from '../types'
+import { useFormDraft } from './useFormDraft'
 
 /** Fields that must all be filled before "提交" is enabled. */
 const REQUIRED_FOR_SUBMIT = [
@@ -45,6 +46,8 @@ export function useBasicForm() {
 
   const showSubmit = computed(() => !store.basicUserInfo?.id)
   const submitDisabled = computed(() => REQUIRED_FOR_SUBMIT.some((field) => !form.value[field]))
+  // Once a record is stored the screen only displays it: nothing typed there is kept.
+  const draft = useFormDraft(form, () => showSubmit.value)
 
   async function load(): Promise<void> {
     await store.loadUserInfo().catch(() => {})
@@ -55,8 +58,10 @@ export function useBasicForm() {
         return
       }
     }
-    form.value = { ...basicDefaults(), ...(store.basicUserInfo as BasicInfoRecord | null) }
+    const stored = store.basicUserInfo
+    form.value = { ...basicDefaults(), ...(stored as BasicInfoRecord | null) }
     if (!form.value.phone) form.value.phone = store.userInfo?.phone ?? ''
+    draft.resume({ form: 'basic', stored })
   }
 
   async function onChineseNameBlur(): Promise<void> {
@@ -98,6 +103,7 @@ export function useBasicForm() {
     try {
       await BasicInfoApi.saveBasicUserInfo({ ...form.value, userId: store.userInfo?.id })
       saved = true
+      draft.settle()
       feedback().text('提交成功！', {
         onClose: () => {
           void store.loadBasicUserInfo().catch(() => {})

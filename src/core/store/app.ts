@@ -6,6 +6,7 @@ import * as vocab from '@/core/vocab'
 import type {
   BasicUserInfo,
   EditApplyForm,
+  FormDraft,
   LoginResult,
   RecordId,
   RegisterStatusEntry,
@@ -44,6 +45,10 @@ export const useAppStore = defineStore('app', () => {
   const editApplyForm = ref<EditApplyForm | null>(null)
   const statusBarHeight = ref(0)
 
+  // Forms left unsaved, by user id and form; in memory only (personal data) and not reactive:
+  // nothing renders them, a form reads its own once when it opens.
+  const formDrafts = new Map<string, FormDraft>()
+
   // Whose user-scoped caches these are (null = unknown), so a login as someone else never
   // shows the previous account's memberships or identity record.
   const cacheOwner = ref<RecordId | null>(null)
@@ -59,7 +64,27 @@ export const useAppStore = defineStore('app', () => {
     userRegisterStatus.value = []
     basicUserInfo.value = null
     editApplyForm.value = null
+    formDrafts.clear()
     cacheOwner.value = null
+  }
+
+  function draftKey(form: string): string | undefined {
+    const id = userInfo.value?.id
+    return id === undefined || id === null ? undefined : `${String(id)}/${form}`
+  }
+
+  /** Keeps what the logged-in user typed into a form they left unsaved. */
+  function keepFormDraft(form: string, draft: FormDraft): void {
+    const key = draftKey(form)
+    if (key) formDrafts.set(key, draft)
+  }
+
+  /** The logged-in user's draft of a form, removed: the form that opens owns it from then on. */
+  function takeFormDraft(form: string): FormDraft | undefined {
+    const key = draftKey(form)
+    const draft = key ? formDrafts.get(key) : undefined
+    if (key) formDrafts.delete(key)
+    return draft
   }
 
   function hostReadyDone(height: number): void {
@@ -160,6 +185,8 @@ export const useAppStore = defineStore('app', () => {
     setRegisteredStatus,
     setBasicUserInfo,
     setEditApplyForm,
+    keepFormDraft,
+    takeFormDraft,
     logout,
     loadUserInfo,
     loadUserRegisterVips,

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test'
+import { call, toast, uploadPicture } from './formSteps'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
+
+const PHONE = '13966690001'
+
+test.use({ actionTimeout: 15_000 })
+test.beforeEach(async ({ request }) => resetService(request))
+
+test('what was typed into a form survives back and a second visit; after a save the stored record shows', async ({ page, request }) => {
+  const { token } = await devLogin(request, PHONE)
+  await call(request, token, 'post', '/api/app/basicUserInfo/save', { chineseName: '林青', phone: PHONE, province: '福建省', city: '福州市', county: '鼓楼区' })
+  const picture = await uploadPicture(request, token)
+  await call(request, token, 'post', '/api/app/referee/save', {
+    identity: '非在校学生', school: '青岚体育学院', major: '运动训练', record: '本科', foreignLevel: '英语四级', company: '青岚游泳馆',
+    projects: [{ name: '游泳', level: '国家级', certifiedTime: '2020-05-06', refereeCertificateImage: picture }],
+    photo: picture,
+  })
+  // Expired: editable, and a save sends it for review again without payment.
+  const review = await request.post('/dev/review', { data: { registerType: 'referee', phone: PHONE, status: 4 } })
+  expect((await review.json()).code).toBe(200)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/main/join')
+  await page.getByRole('button', { name: '知道了' }).click()
+
+  const tile = page.locator('.join-tab__tile[data-type=referee]')
+  const school = page.getByPlaceholder('请输入毕业院校')
+  await tile.click()
+  await expect(school).toHaveValue('青岚体育学院')
+  await school.fill('青岚师范大学')
+  await page.getByPlaceholder('请输入职务及职称').fill('一级裁判')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+
+  await tile.click()
+  await expect(school).toHaveValue('青岚师范大学')
+  await expect(page.getByPlaceholder('请输入职务及职称')).toHaveValue('一级裁判')
+  await expect(page.getByTestId('apply-notice')).toContainText('您的申请已过期')
+  await expectAccessible(page, 'referee form showing what was typed before')
+
+  await school.fill('青岚大学')
+  const saved = page.waitForRequest((r) => r.url().includes('/api/app/referee/save'))
+  await page.getByRole('button', { name: '提交申请' }).click()
+  expect((await saved).postDataJSON()).toMatchObject({ school: '青岚大学', title: '一级裁判' })
+  await expect(toast(page, '提交审核成功！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+
+  // Saved and under review now: the stored record, read-only.
+  await tile.click()
+  await expect(page.getByTestId('apply-notice')).toContainText('审核中，请耐心等待')
+  await expect(school).toHaveValue('青岚大学')
+  await page.goBack()
+
+  // A stored basic record is only displayed: what is typed there is not kept.
+  await page.getByText('基本信息').click()
+  const name = page.getByPlaceholder('请输入姓名中文')
+  await expect(name).toHaveValue('林青')
+  await name.fill('别人')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+  await page.getByText('基本信息').click()
+  await expect(name).toHaveValue('林青')
+})
