@@ -5,22 +5,21 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { precompressedCopies } from './scripts/precompress.ts'
-import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
 
 // Paths the local service answers; the dev server forwards them to a running service.
 const servicePaths = ['/api', '/auth', '/dev', '/upload', '/static']
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const firstScreens = ['/src/home/MainTabs.vue', '/src/home/HomePage.vue', '/src/news/NewsList.vue']
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // No component here uses the options API; leaving it out drops its code from Vue's runtime.
+    vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The icon font as a file of its own rather than inline in the first screen's CSS.
     vantIconFontFile(),
-    // "/" opens the home tab: its screens download beside the main script.
-    preloadFirstScreen(['src/home/MainTabs.vue', 'src/home/HomePage.vue']),
     // Brotli and gzip copies of the build, served by the service as they are.
     precompressedCopies(),
   ],
@@ -38,6 +37,17 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The screens a visit opens on, "/" (the tabs and home) and the news list that home's
+          // search and "更多" lead to, travel in one chunk with everything they import, which
+          // index.html names beside the main script. Split finely, each of their parts was a file
+          // of its own, and on a slow link a request each (six at a time) was most of the wait.
+          groups: [{ name: 'first-screen', test: (id) => firstScreens.some((screen) => id.endsWith(screen)) }],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,

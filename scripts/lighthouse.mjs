@@ -5,6 +5,8 @@
 // measures the four first screens: "/:first", "/main/home", "/news/list" and "/main/join".
 // Measures the built client in dist/ (run `npm run build` first) on a throw-away service, or a
 // running one named by LIGHTHOUSE_URL (e.g. http://127.0.0.1:8080 after `npm start`).
+// LIGHTHOUSE_JSON=dir also writes each full report there (to read its waterfall and LCP element).
+import { mkdirSync, writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
@@ -55,6 +57,12 @@ async function measure({ route, firstVisit }) {
       disableStorageReset: true,
     })
     const { categories, audits } = result.lhr
+    const reportDir = process.env.LIGHTHOUSE_JSON
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true })
+      const name = `${route.replace(/\W+/g, '_')}${firstVisit ? '-first' : ''}.json`
+      writeFileSync(`${reportDir}/${name}`, JSON.stringify(result.lhr))
+    }
     const metric = (id) => audits[id]?.displayValue ?? 'n/a'
     const score = Math.round((categories.performance.score ?? 0) * 100)
     const ids = { FCP: 'first-contentful-paint', LCP: 'largest-contentful-paint', TBT: 'total-blocking-time', CLS: 'cumulative-layout-shift' }
