@@ -61,6 +61,29 @@ test.describe('home', () => {
     await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
   })
 
+  test('the first screens draw their icons without downloading the icon font', async ({ page }) => {
+    const fonts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url())
+    })
+    await page.goto('/#/main/home')
+    // The search glyph, "更多"'s arrow and the home tab are drawn, one em square, from a mask picture.
+    const icons = ['.van-search .van-icon-search', '.home-news__more .van-icon-arrow', '.van-tabbar .van-icon-wap-home-o']
+    for (const icon of icons.map((selector) => page.locator(selector))) {
+      const glyph = await icon.evaluate((element) => {
+        const style = getComputedStyle(element, '::before')
+        return { mask: style.maskImage, width: style.width, fontSize: getComputedStyle(element).fontSize }
+      })
+      expect(glyph.mask).toContain('data:image/svg+xml')
+      expect(glyph.width).toBe(glyph.fontSize)
+    }
+    await page.locator('.van-tabbar-item', { hasText: '入会' }).click()
+    await expect(page.getByText('管理办法')).toBeVisible()
+    await page.goto('/#/news/list')
+    await expect(page.locator('.news-item').first()).toBeVisible()
+    expect(fonts).toEqual([])
+  })
+
   test('the grid opens its destinations and says the rest is being built', async ({ page }) => {
     await page.goto('/#/main/home')
     await expect(page.getByPlaceholder('搜索新闻动态')).toBeInViewport({ ratio: 1 })
