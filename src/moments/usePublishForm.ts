@@ -13,8 +13,6 @@ import { publishedCount } from './publishSignal'
 import type { LocationChoice, MomentLabel, PublishForm } from './types'
 
 export const MAX_PICTURES_PER_PICK = 9
-/** What the service accepts. */
-export const CONTENT_MAX_LENGTH = 1000
 export const EMPTY_CONTENT_TEXT = '请输入内容'
 export const LOCATE_FAILED_TEXT = '定位失败！'
 export const PUBLISHING_TEXT = '正在发布中'

@@ -1,4 +1,5 @@
 import { finishWhen, usePagedList, type PagedList } from '@/core/paging/usePagedList'
+import { searchLimits } from '@/core/textLimits'
 import { NewsApi } from './api'
 import type { NewsRecord, NewsType } from './types'
 
@@ -12,7 +13,7 @@ export interface NewsTab {
 export const newsPageSize = 6
 
 /** The longest search text the service takes; the search bars hold no more. */
-export const newsSearchMaxLength = 100
+export const newsSearchMaxLength = searchLimits.search
 
 /** A longer text (a pasted paragraph, a long link's query) is searched by its beginning. */
 export function clipSearch(text: string): string {

@@ -32,9 +32,22 @@ describe('validation messages', () => {
       { method: 'POST', url: '/api/app/match/apply', json: { matchId: 1, matchType: '畅游赛', users: [{}, { name: long(51) }] } },
       '参赛人第 2 项的姓名不能超过 50 个字符',
     ],
+    ['an over-long name in the basic record', { method: 'POST', url: '/api/app/basicUserInfo/save', json: { chineseName: long(41) } }, '姓名中文不能超过 40 个字符'],
+    [
+      "an over-long coach's name in a project",
+      { method: 'POST', url: '/api/app/teenagers/save', json: { projects: [{ nowCoaches: [{ name: long(41) }] }] } },
+      '项目第 1 项的现任教练员第 1 项的教练员名字不能超过 40 个字符',
+    ],
+    ['an over-long unit introduction', { method: 'POST', url: '/api/app/equipment/save', json: { intro: long(501) } }, '单位简介不能超过 500 个字符'],
     ['a news page below 1', { method: 'POST', url: '/api/app/news', json: { page: 0 } }, '页码不能小于 1'],
     ['an unknown pay type', { method: 'GET', url: '/api/app/order/create?id=1&registerType=referee&payType=3' }, '支付方式的取值不正确'],
   ]
+  it('keeps a record within the limits as it was sent: numbers, nulls and lists unchanged', async () => {
+    const record = { age: 12, height: '150', weight: null, idCard: null, photo: ['upload/a.jpg'], projects: [{ name: '游泳', nowCoaches: [{ name: '李' }], certificateLevel: [] }] }
+    const saved = await service.app.inject({ method: 'POST', url: '/api/app/teenagers/save', headers: { authorization: token }, payload: record })
+    expect(saved.json()).toMatchObject({ code: 200, result: record })
+  })
+
   it.each(cases)('names the field of %s in Chinese', async (_case, probe, text) => {
     const reply = await service.app.inject({
       method: probe.method,

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { applicationSchemas, basicInfoSchema } from '../apply/documents.ts'
 import { requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import {
@@ -76,7 +77,7 @@ function orderRecord(order: OrderRow): JsonDocument {
   }
 }
 
-const objectBody = { type: 'object' } as const
+const objectBody = { type: 'object', title: '申请内容' } as const
 const idText = { type: 'integer', title: '申请编号', minimum: 1 } as const
 const registerTypeText = { type: 'string', title: '会员类别' } as const
 const orderNoText = { type: 'string', title: '订单号', maxLength: 64 } as const
@@ -115,7 +116,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     return ok(findBasicInfo(ctx.db, user.id) ?? null)
   })
 
-  app.post<{ Body: JsonDocument }>('/api/app/basicUserInfo/save', { schema: { body: objectBody } }, async (request) => {
+  app.post<{ Body: JsonDocument }>('/api/app/basicUserInfo/save', { schema: { body: basicInfoSchema } }, async (request) => {
     const user = requireUser(request)
     return ok(saveBasicInfo(ctx.db, user.id, request.body, formatTimestamp(new Date())))
   })
@@ -252,15 +253,18 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     return ok(row ? applicationRecord(row, user) : null)
   })
 
-  app.post<{ Params: TypeParams; Body: JsonDocument }>(
-    '/api/app/:type/save',
-    { schema: { body: objectBody } },
-    async (request) => {
+  // One path per category, so that each checks its own form's fields; any other `{type}` is refused.
+  for (const type of registerTypes) {
+    app.post<{ Body: JsonDocument }>(`/api/app/${type}/save`, { schema: { body: applicationSchemas[type] } }, async (request) => {
       const user = requireUser(request)
-      const type = registerTypeOf(request.params.type)
       // The owner comes from the token alone, and the service's own fields from the stored row.
       const row = saveApplication(ctx.db, user.id, type, withoutServiceFields(request.body), formatTimestamp(new Date()))
       return ok(applicationRecord(row, user))
-    },
-  )
+    })
+  }
+  app.post<{ Params: TypeParams }>('/api/app/:type/save', { schema: { body: objectBody } }, async (request) => {
+    requireUser(request)
+    registerTypeOf(request.params.type)
+    throw new ServiceError('未知的会员类别')
+  })
 }

@@ -1,3 +1,4 @@
+import { coachLimits } from '@/core/textLimits'
 import type { FileItem, UnitPerson } from '../types'
 
 /** One sub-entry of a form list (a coach, a lifeguard, a teacher): texts and picture lists. */
@@ -70,8 +71,8 @@ export function coachEntrySpec(name: string): EntryListSpec {
     title: '教练员',
     addText: '添加教练员',
     fields: [
-      { key: 'name', label: '姓名', kind: 'text', maxlength: 40, message: '请填写姓名', starred: true },
-      { key: 'certificateNumber', label: '教练资格证编号', kind: 'text', maxlength: 40, message: '请填写教练资格证编号', starred: true },
+      { key: 'name', label: '姓名', kind: 'text', maxlength: coachLimits.name, message: '请填写姓名', starred: true },
+      { key: 'certificateNumber', label: '教练资格证编号', kind: 'text', maxlength: coachLimits.certificateNumber, message: '请填写教练资格证编号', starred: true },
       { key: 'certificateImage', label: '教练资格证照片', kind: 'image', message: '请上传教练资格证照片', starred: true },
       { key: 'photo', label: '个人照片(2寸免冠照片)', kind: 'image', message: '请上传个人照片', starred: true, fixedNumber: [5, 7] },
     ],

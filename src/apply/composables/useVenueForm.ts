@@ -1,3 +1,4 @@
+import { applicationLimits } from '@/core/textLimits'
 import { venueSizes } from '@/core/vocab'
 import { entryIsComplete, type EntryListSpec } from '../components/entryList'
 import { abortSubmit } from '../formFeedback'
@@ -6,13 +7,15 @@ import { withNativeArea } from './unitArea'
 import { entriesForWire, pictureList, singlePictures } from './unitWire'
 import { useApplyForm } from './useApplyForm'
 
+const { lifeguards, teachers } = applicationLimits.venues
+
 export const lifeguardSpec: EntryListSpec = {
   name: 'lifeguards',
   title: '救生员',
   addText: '添加救生员',
   fields: [
-    { key: 'name', label: '救生员姓名', kind: 'text', message: '请填写救生员姓名', starred: true },
-    { key: 'lifeCertificateNumber', label: '救生证编号', kind: 'text', message: '请填写救生证编号', starred: true },
+    { key: 'name', label: '救生员姓名', kind: 'text', maxlength: lifeguards.name, message: '请填写救生员姓名', starred: true },
+    { key: 'lifeCertificateNumber', label: '救生证编号', kind: 'text', maxlength: lifeguards.lifeCertificateNumber, message: '请填写救生证编号', starred: true },
     // Starred without a rule: the submission's completeness check catches a missing picture.
     { key: 'lifeCertificateImage', label: '救生证上传', kind: 'image', starred: true },
     { key: 'photo', label: '救生员照片(2寸免冠证件照)', kind: 'image', starred: true, fixedNumber: [5, 7] },
@@ -29,8 +32,8 @@ export const teacherSpec: EntryListSpec = {
   title: '师资',
   addText: '添加师资',
   fields: [
-    { key: 'name', label: '姓名', kind: 'text', message: '请填写姓名', starred: true },
-    { key: 'certificateNumber', label: '资格证编号', kind: 'text', message: '请填写资格证编号', starred: true },
+    { key: 'name', label: '姓名', kind: 'text', maxlength: teachers.name, message: '请填写姓名', starred: true },
+    { key: 'certificateNumber', label: '资格证编号', kind: 'text', maxlength: teachers.certificateNumber, message: '请填写资格证编号', starred: true },
     { key: 'certificateImage', label: '资格证上传', kind: 'image', message: '请上传资格证', starred: true },
     { key: 'photo', label: '照片', kind: 'image', fixedNumber: [5, 7] },
   ],

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { finishWhen, usePagedList, type PagedList } from '@/core/paging/usePagedList'
+import { searchLimits } from '@/core/textLimits'
 import type { RegisterType } from '@/core/vocab'
 import { searchMembers } from './api'
 import type { MemberSummary, MemberTabDefinition } from './types'
@@ -8,7 +9,7 @@ import type { MemberSummary, MemberTabDefinition } from './types'
 export const memberPageSize = 12
 
 /** The longest search text the service takes. */
-export const memberSearchMaxLength = 100
+export const memberSearchMaxLength = searchLimits.search
 
 /** One category tab: what it shows, and its paged list asked with the search text of its page 1. */
 export interface MemberTab<T extends MemberSummary> extends MemberTabDefinition {
