@@ -81,6 +81,8 @@ test.describe('the sign-up zone', () => {
     await page.goto('/#/signup/home')
     await expect(matchesPane(page).getByText('加载失败，点击重试')).toBeVisible()
     await expect(items(page)).toHaveCount(0)
+    // The retry is no entry of the feed: the list is a plain group while it shows.
+    await expectAccessible(page)
     await matchesPane(page).getByText('加载失败，点击重试').click()
     await expect(items(page)).toHaveCount(10)
   })

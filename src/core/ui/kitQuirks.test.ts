@@ -51,3 +51,19 @@ it('names the closing overlay and the pictures the kit draws, and presents a pic
   expect(document.getElementById('list')!.hasAttribute('role')).toBe(false)
   expect(document.getElementById('empty')!.getAttribute('alt')).toBe('')
 })
+
+it('presents a load-more list as a plain group while it shows the retry of a failed page, and as a feed again after', async () => {
+  document.body.innerHTML = '<div class="van-list" role="feed" id="list"><article>新闻</article></div>'
+  const observer = mendKitQuirks(document)
+  const list = document.getElementById('list')!
+  const retry = document.createElement('div')
+  retry.className = 'van-list__error-text'
+  retry.setAttribute('role', 'button')
+  list.append(retry)
+  await Promise.resolve()
+  expect(list.getAttribute('role')).toBe('none')
+  retry.remove()
+  await Promise.resolve()
+  expect(list.getAttribute('role')).toBe('feed')
+  observer.disconnect()
+})

@@ -15,6 +15,9 @@
  *    text: it is marked so (an empty text alternative).
  * 5. A picker's wheel is a list (`<ul>`) whose entries are buttons (`<li role="button">`), which is
  *    no list: the wheel is presented as a plain group of its buttons.
+ * 6. A load-more list is a feed, whose entries must all be articles; after a failed page it also
+ *    holds the kit's retry button, so while that button shows the list is a plain group (and a
+ *    feed again once the retry has gone).
  */
 const pickerCells = '.van-cell[role="button"]:has(> .van-cell__value input[readonly])'
 const pickerInputs = '.van-cell--clickable input[readonly]'
@@ -23,6 +26,8 @@ const closingOverlays = '.van-overlay[role="button"]:not([aria-label])'
 const pickerWheels = '.van-picker-column__wrapper:not([role])'
 const kitPictures = '.van-uploader__preview-image img:not([alt]), .van-image-preview__image img:not([alt])'
 const emptyViewPictures = '.van-empty__image img:not([alt])'
+const loadMoreLists = '.van-list'
+const retryButton = ':scope > .van-list__error-text'
 
 function mend(root: ParentNode): void {
   for (const cell of root.querySelectorAll(pickerCells)) {
@@ -36,6 +41,10 @@ function mend(root: ParentNode): void {
   for (const picture of root.querySelectorAll(kitPictures)) picture.setAttribute('alt', '图片')
   for (const wheel of root.querySelectorAll(pickerWheels)) wheel.setAttribute('role', 'presentation')
   for (const picture of root.querySelectorAll(emptyViewPictures)) picture.setAttribute('alt', '')
+  for (const list of root.querySelectorAll(loadMoreLists)) {
+    const role = list.querySelector(retryButton) ? 'none' : 'feed'
+    if (list.getAttribute('role') !== role) list.setAttribute('role', role)
+  }
   for (const panel of root.querySelectorAll<HTMLElement>(tabPanels)) {
     const hidden = panel.getAttribute('aria-hidden') === 'true'
     if (panel.inert !== hidden) panel.inert = hidden
