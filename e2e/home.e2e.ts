@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, prepareStorage, resetService, expectAccessible } from './support'
+import { currentRoute, prepareStorage, resetService, expectAccessible, swipe } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -12,18 +12,6 @@ function countCalls(page: Page, path: string): { readonly count: number } {
     if (new URL(request.url()).pathname === path) counter.count += 1
   })
   return counter
-}
-
-async function swipe(page: Page, selector: string, dx: number) {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
-  // Kept away from the left edge, where the browser takes a swipe right as its own back gesture.
-  const x = dx < 0 ? box.x + box.width - 20 : box.x + 60
-  const client = await page.context().newCDPSession(page)
-  const point = (px: number) => [{ x: px, y }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) })
-  for (let i = 1; i <= 10; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 10) })
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('a first start shows the agreement over the guide, then three slides, 立即体验 and home', async ({ page }) => {

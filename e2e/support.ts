@@ -64,6 +64,19 @@ export async function policyViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
 }
 
+/** A horizontal swipe of `dx` px across the middle of the first element matching `selector`. */
+export async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  // Kept away from the left edge, where the browser takes a swipe right as its own back gesture.
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 60
+  const client = await page.context().newCDPSession(page)
+  const point = (px: number) => [{ x: px, y }]
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) })
+  for (let i = 1; i <= 10; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 10) })
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** The route path with its query, as the hash shows it. */
 export function currentRoute(page: Page): string {
   const { hash } = new URL(page.url())
