@@ -8,10 +8,28 @@ export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后�
  * screens) the router cancels the move and the user stays where they were. Without a word the tap
  * would seem ignored, so the failure is said; the next tap simply tries again.
  */
-export function reportScreenLoadFailures(router: Router): void {
-  router.onError((error: unknown) => {
-    if (isScreenLoadFailure(error)) feedback().fail(SCREEN_LOAD_FAILED_TEXT)
+export function reportScreenLoadFailures(router: Router, history: Pick<History, 'state'> = window.history): void {
+  // The history position of the entry whose screen is shown.
+  let shownPosition: unknown
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) shownPosition = positionOf(history.state)
   })
+  router.onError((error: unknown) => {
+    if (!isScreenLoadFailure(error)) return
+    feedback().fail(SCREEN_LOAD_FAILED_TEXT)
+    // A back or forward whose screen could not load is undone by the router, which knows how far
+    // it went. A step it did not count (an address typed, or a link of another page, adds an entry
+    // at the same position) it leaves: the address would name a screen that is not shown, and the
+    // next back would land on the same screen. Step back off that entry.
+    const location = router.options.history.location
+    if (location !== router.currentRoute.value.fullPath && positionOf(history.state) === shownPosition) {
+      router.options.history.go(-1, false)
+    }
+  })
+}
+
+function positionOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as { position?: unknown }).position : undefined
 }
 
 /** The browsers' ways of saying that a module could not be fetched, and the bundler's own. */
