@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeTopLayer } from '@/core/router/backClosesLayer'
 import { useNewsStore } from '@/core/store/news'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
@@ -130,23 +131,17 @@ describe('news detail', () => {
     expect(preview.props('images')).toEqual([1, 2, 3, 4, 5].map((n) => `https://svc.test/p${n}.svg`))
   })
 
-  it('closes the preview on back and leaves the article only on the next back', async () => {
+  it('is a layer: back closes the preview and stays on the article; the next back is the screen’s', async () => {
     const { router, wrapper } = await mountScreen(NewsDetail, '/news/list', '/news/detail/:id')
     useNewsStore().updateDetail({ ...newsRecord(5, { content: body }) })
     await router.push('/news/detail/5')
     await flushPromises()
     await wrapper.findAll('.news-detail__body img')[2].trigger('click')
     await flushPromises()
-    const preview = () => wrapper.findComponent({ name: 'van-image-preview' })
-    // Each back, what is left: [preview still open, route].
-    for (const [open, path] of [
-      [false, '/news/detail/5'],
-      [undefined, '/news/list'],
-    ] as const) {
-      router.back()
-      await new Promise((resolve) => setTimeout(resolve, 10))
-      await flushPromises()
-      expect([preview().exists() ? preview().props('show') : undefined, router.currentRoute.value.path]).toEqual([open, path])
-    }
+    expect(closeTopLayer()).toBe(true)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-image-preview' }).props('show')).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/news/detail/5')
+    expect(closeTopLayer()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { resetLayers } from '@/core/router/backClosesLayer'
 
 // Every test starts from a fresh install: empty storage and a store created anew.
 beforeEach(() => {
@@ -9,6 +10,8 @@ beforeEach(() => {
 
 afterEach(() => {
   localStorage.clear()
+  // Layers a test left open (its screen was never unmounted) are not the next test's.
+  resetLayers()
 })
 
 // Vant's placeholders (tab bar, action bar, nav bar) measure their height again 100, 200 and

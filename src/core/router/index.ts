@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import './meta'
 import { cachedScreenNames, routes } from './routes'
+import { installLayerHistory, leaveLayerEntries } from './backClosesLayer'
 import { markHistoryStart, opensOnFreshEntry } from './navigation'
 import { reportScreenLoadFailures } from './screenLoadFailure'
 import { installScrollHandling } from './scroll'
@@ -11,7 +12,11 @@ export { cachedScreenNames } from './routes'
 
 export function createAppRouter(): Router {
   const fresh = opensOnFreshEntry()
+  // Before the router: the layer rule hears a history step first.
+  installLayerHistory(window)
   const router = createRouter({ history: createWebHashHistory(), routes })
+  // A move to another location first takes the open layers' extra history entries away.
+  router.beforeEach(() => leaveLayerEntries())
   // The hash history has written its state to the entry the app opened on.
   markHistoryStart(fresh)
   installScrollHandling(router, (route) => cachedScreenNames.includes(String(route.name)))

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { dropLayerEntries } from './backClosesLayer'
 import { homePath } from './meta'
 
 interface HistoryEntryState {
@@ -95,7 +96,8 @@ function goBackOnce(router: Router, steps: number): void {
   // Also after a cancelled or redirected move; the timer covers a move that never lands.
   const stopWatching = router.afterEach(release)
   const timer = setTimeout(release, BACK_MOVE_TIMEOUT_MS)
-  router.go(-steps)
+  // Open layers' extra entries (copies of the current one) are stepped over as well.
+  router.go(-(steps + dropLayerEntries()))
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { createFakeHost } from '@/core/host/fake'
+import { openLayer, resetLayers } from '@/core/router/backClosesLayer'
 import { routes } from '@/core/router/routes'
 import { createBackKeyHandler } from './backKey'
 import { showsBackArrow, syncStatusBar } from './routeSteps'
@@ -41,6 +42,32 @@ describe('back key', () => {
     expect(go).toHaveBeenCalledWith(-1)
     expect(fake.callsOf('toast')).toHaveLength(0)
     vi.unstubAllGlobals()
+  })
+
+  it('an open layer closes first, on a tab and elsewhere; the next press does the usual', async () => {
+    const fake = createFakeHost()
+    const close = vi.fn()
+    const tab = createBackKeyHandler(await routerAt('/main/mine'), fake)
+    openLayer(close)
+    tab()
+    expect(close).toHaveBeenCalledOnce()
+    expect(fake.callsOf('toast')).toHaveLength(0)
+    tab()
+    expect(fake.callsOf('toast')).toEqual([['再按一次退出', 'short']])
+
+    const router = await routerAt('/main/home')
+    await router.push('/news/list')
+    const go = vi.spyOn(router, 'go')
+    vi.stubGlobal('history', { state: { position: 1 } })
+    const screen = createBackKeyHandler(router, fake)
+    openLayer(close)
+    screen()
+    expect(close).toHaveBeenCalledTimes(2)
+    expect(go).not.toHaveBeenCalled()
+    screen()
+    expect(go).toHaveBeenCalledWith(-1)
+    vi.unstubAllGlobals()
+    resetLayers()
   })
 })
 

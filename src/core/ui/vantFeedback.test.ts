@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
+import { closeTopLayer } from '@/core/router/backClosesLayer'
 import { createVantFeedback } from './vantFeedback'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -29,4 +30,18 @@ it('the toolkit port moves on once when a toast is closed early', async () => {
   expect(next).toHaveBeenCalledOnce()
   await vi.advanceTimersByTimeAsync(5000)
   expect(next).toHaveBeenCalledOnce()
+})
+
+it('a dialog is a layer: back closes it as a cancel; answered, it leaves no layer behind', async () => {
+  const port = createVantFeedback()
+  const cancelled = port.confirm({ message: '拨打电话 0571-88000001？', confirmButtonText: '呼叫', cancelButtonText: '取消' })
+  await vi.waitFor(() => expect(closeTopLayer()).toBe(true))
+  await expect(cancelled).resolves.toBe(false)
+
+  const confirmed = port.confirm({ message: '拨打电话 0571-88000002？', confirmButtonText: '呼叫', cancelButtonText: '取消' })
+  // The same dialog opens again with the new message.
+  await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('拨打电话 0571-88000002？'))
+  document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+  await expect(confirmed).resolves.toBe(true)
+  expect(closeTopLayer()).toBe(false)
 })

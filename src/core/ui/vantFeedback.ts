@@ -1,7 +1,8 @@
 import { showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 // Function components do not get their styles from the auto-import resolver.
 import 'vant/es/toast/style'
-import { closingOnce, type Feedback, type ToastOptions } from './feedback'
+import { openLayer } from '@/core/router/backClosesLayer'
+import { closingOnce, type DialogOptions, type Feedback, type ToastOptions } from './feedback'
 
 // The notify bar and dialogs are not needed on the first screen: they load on first use.
 async function loadNotify() {
@@ -35,16 +36,27 @@ export function createVantFeedback(): Feedback {
       void loadNotify().then(({ showNotify }) => showNotify({ type, message }))
     },
     alert: async (options) => {
-      const { showDialog } = await loadDialog()
-      await showDialog(options)
+      await showLayeredDialog(options, false)
     },
-    // Vant rejects the promise on cancel; the port answers with a boolean instead.
-    confirm: async (options) => {
-      const { showConfirmDialog } = await loadDialog()
-      return showConfirmDialog(options).then(
-        () => true,
-        () => false,
-      )
-    },
+    confirm: (options) => showLayeredDialog(options, true),
   }
+}
+
+/**
+ * A dialog is a layer: back closes it (as a cancel) and stays on the screen. The answer comes once
+ * the dialog's history entry is gone, so a screen that moves on after it cannot race that step.
+ * Vant rejects its promise on cancel; the port answers true for confirm, false otherwise.
+ */
+async function showLayeredDialog(options: DialogOptions, withCancel: boolean): Promise<boolean> {
+  const { showDialog, closeDialog } = await loadDialog()
+  return new Promise((resolve) => {
+    const layer = openLayer(() => {
+      closeDialog()
+      resolve(false)
+    })
+    showDialog({ ...options, showCancelButton: withCancel, closeOnPopstate: false }).then(
+      () => layer.release().then(() => resolve(true)),
+      () => layer.release().then(() => resolve(false)),
+    )
+  })
 }
