@@ -94,7 +94,13 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   await expect(page.getByText('入会金额：200元')).toBeVisible()
   await expectAccessible(page)
 
-  // A cancelled payment can be retried.
+  // A cancelled payment can be retried; back cancels the checkout sheet and stays on the screen.
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByTestId('web-pay-sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('web-pay-sheet')).toBeHidden()
+  await expect(toast(page, '您取消了支付')).toBeVisible()
+  expect(currentRoute(page)).toMatch(/^\/apply\/payment\?/)
   await page.getByRole('button', { name: '立即支付' }).click()
   await page.getByTestId('web-pay-sheet').getByRole('button', { name: '取消' }).click()
   await expect(toast(page, '您取消了支付')).toBeVisible()

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
+import { closeTopLayer } from '@/core/router/backClosesLayer'
 import { webPayments } from './webPayments'
 
 const server = useTestServer()
@@ -44,7 +45,7 @@ describe('simulated payment channels of a plain browser', () => {
 
   it.each([
     ['the user cancels', () => press('.web-pay-sheet__cancel')],
-    ['the user goes back in the browser', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['the user goes back', () => closeTopLayer()],
   ])('fails with "User canceled" and pays nothing when %s', async (_case, act) => {
     const request = webPayments().requestPayment({ id: 'alipay' }, order)
     await vi.waitFor(() => expect(sheet()).not.toBeNull())

@@ -1,3 +1,4 @@
+import { openLayer } from '@/core/router/backClosesLayer'
 import { apiClient } from '@/core/http'
 import type { HostBridge, PaymentChannel, PaymentOrder } from './types'
 
@@ -51,14 +52,15 @@ function askInCheckoutSheet(channel: PaymentChannel, order: PaymentOrder): Promi
     }
     Object.assign(pay.style, { background: '#07c160', borderColor: '#07c160', color: '#fff' })
     Object.assign((panel.children[1] as HTMLElement).style, { fontSize: '28px', fontWeight: '600', margin: '12px 0' })
-    const close = (paid: boolean) => {
-      window.removeEventListener('popstate', leave)
+    // The sheet is a layer over the payment screen: back cancels it and stays on the screen.
+    const layer = openLayer(() => {
       mask.remove()
-      resolve(paid)
+      resolve(false)
+    })
+    const close = (paid: boolean) => {
+      mask.remove()
+      void layer.release().then(() => resolve(paid))
     }
-    // Going back in the browser leaves the payment screen: the sheet must not stay over the next one.
-    const leave = () => close(false)
-    window.addEventListener('popstate', leave)
     cancel.addEventListener('click', () => close(false))
     pay.addEventListener('click', () => close(true))
     document.body.append(mask)
