@@ -202,12 +202,16 @@ const units: Record<'venues' | 'club' | 'equipment' | 'enterprise', Unit[]> = {
   ],
 }
 
+const mobileContact = new Set<keyof typeof units>(['equipment', 'enterprise'])
+
 function unitRecord(type: keyof typeof units, unit: Unit, n: number): JsonDocument {
   const place = unit.county ? { province: '浙江省', city: '杭州市', county: unit.county, address: unit.address } : {}
   const record: JsonDocument = {
     name: unit.name,
     ...place,
-    contactPhone: `0571-8800${String(n + 1).padStart(4, '0')}`,
+    // Equipment firms and enterprises give a mobile number (their forms take only one); schools,
+    // clubs and venues a landline.
+    contactPhone: mobileContact.has(type) ? `1390571${String(n + 1).padStart(4, '0')}` : `0571-8800${String(n + 1).padStart(4, '0')}`,
     legalPersonName: '周建国',
     legalPersonIdCard: `33010219700101${String(n + 1).padStart(3, '0')}5`,
     organizationCode: `91330100MA2${String(n + 1).padStart(5, '0')}X`,
