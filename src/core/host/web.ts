@@ -1,8 +1,7 @@
 import type { AppProperties, HostBridge, HostToastDuration, StatusBarStyle } from './types'
 import { webUpdateAndViews } from './webViews'
 import { webLoginServices } from './loginServices'
-import { webPayments } from './webPayments'
-import { webPositionAndGallery } from './webPosition'
+import { onFirstUse } from './onFirstUse'
 import { webPhone } from './webPhone'
 
 declare const __APP_VERSION__: string
@@ -56,11 +55,13 @@ export function createWebHost(options: WebHostOptions): HostBridge {
     ...webUpdateAndViews(),
     // External login services (WeChat through the local service's helper) and the host alert.
     ...webLoginServices(),
-    // Payment channels: a simulated checkout sheet completing the order through the local service.
-    ...webPayments(),
+    // Payment channels: a simulated checkout sheet completing the order through the local service
+    // (its code comes with the first payment).
+    ...onFirstUse(() => import('./webPayments').then((section) => section.webPayments()), ['paymentChannels', 'requestPayment']),
     // Dialler, picture saving, QR scanner and the app's own view: tel: links, downloads, a typed code.
     ...webPhone(),
-    // Position through the browser's geolocation and the map's address lookup; a file input as the gallery.
-    ...webPositionAndGallery(),
+    // Position through the browser's geolocation and the map's address lookup; a file input as the
+    // gallery (its code comes with the first use).
+    ...onFirstUse(() => import('./webPosition').then((section) => section.webPositionAndGallery()), ['getCurrentPosition', 'pickImages', 'readAsDataUrl']),
   }
 }
