@@ -8,8 +8,7 @@ export interface PicturePreviewState {
 }
 
 /**
- * The full-screen picture preview of a screen, bound to a `van-image-preview`
- * (`v-model:show="preview.show"`, `:images`, `:start-position`, `:close-on-popstate="false"`).
+ * The full-screen picture preview of a screen, drawn by `<PicturePreview :preview="preview" />`.
  * It is a layer over the screen: back (the key or the browser's) closes it and stays on the screen;
  * only the next back leaves.
  */
