@@ -9,3 +9,14 @@ export const phoneSchema = { type: 'string', title: '手机号', pattern: '^1\\d
  * strict mode otherwise only warns about.
  */
 export const validatorOptions = { customOptions: { allowUnionTypes: true } }
+
+/**
+ * `page` (from 1) and `size` of a paged list, with their defaults. `page` is bounded so that the row
+ * offset stays a safe integer for SQLite.
+ */
+export function pageFields(defaultSize: number, maxSize = 50) {
+  return {
+    page: { title: '页码', type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
+    size: { title: '每页条数', type: 'integer', minimum: 1, maximum: maxSize, default: defaultSize },
+  } as const
+}

@@ -17,6 +17,7 @@ import {
   type VersionRecord,
 } from '../db/content.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { pageFields } from '../http/schemas.ts'
 
 /** An article as the client reads it. */
 export interface NewsRecord {
@@ -92,9 +93,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           additionalProperties: false,
           properties: {
-            // Bounded so that the row offset stays a safe integer for SQLite.
-            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 50, default: 10 },
+            ...pageFields(10),
             type: { title: '资讯类别', type: 'string', enum: [...newsTypes] },
             search: { title: '搜索内容', type: 'string', maxLength: 100 },
           },

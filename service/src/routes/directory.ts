@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts'
 import { ApplyStatus, parseDocument, type JsonDocument } from '../db/applications.ts'
 import { findApplicationWithOwner, registrationsOfIdCard, searchApprovedMembers, type ApplicationWithOwner } from '../db/directory.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { pageFields } from '../http/schemas.ts'
 import { applicationRecord, registerTypeOf } from './apply.ts'
 import type { RegisterType } from '../registerTypes.ts'
 
@@ -98,8 +99,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           additionalProperties: false,
           properties: {
-            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
-            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 100, default: 12 },
+            ...pageFields(12, 100),
             search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' },
           },
         },

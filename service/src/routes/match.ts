@@ -4,6 +4,7 @@ import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { pageFields } from '../http/schemas.ts'
 import { checkEnrollment, type ParticipantInput } from '../match/enrollment.ts'
 import { closedInfo, matchStatus, matchStatuses, type MatchStatus } from '../match/status.ts'
 
@@ -109,9 +110,7 @@ export const matchRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           additionalProperties: false,
           properties: {
-            // Bounded so that the row offset stays a safe integer for SQLite.
-            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 50, default: 10 },
+            ...pageFields(10),
             banner: { title: '轮播赛事', type: 'boolean' },
             city: shortText('城市', 30),
             status: { title: '赛事状态', type: 'string', enum: [...matchStatuses] },

@@ -3,6 +3,7 @@ import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { countUnread, listMessages, markMessageRead } from '../db/messages.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { pageFields } from '../http/schemas.ts'
 
 interface SearchBody {
   page?: number
@@ -11,7 +12,7 @@ interface SearchBody {
   search?: string
 }
 
-const maxPageSize = 50
+const defaultPageSize = 10
 
 /** A message id as text: digits only, so "7abc" or "-1" name no message. */
 function messageId(text: string | undefined): number | undefined {
@@ -33,8 +34,7 @@ export const messageRoutes: RouteModule = (app, ctx) => {
           type: ['object', 'null'],
           additionalProperties: false,
           properties: {
-            page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000 },
-            size: { title: '每页条数', type: 'integer', minimum: 1, maximum: maxPageSize },
+            ...pageFields(defaultPageSize),
             status: { title: '消息状态', type: 'integer' },
             search: { title: '搜索内容', type: 'string', maxLength: 100 },
           },
@@ -44,7 +44,7 @@ export const messageRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const user = requireUser(request)
       const body = request.body ?? {}
-      return ok(listMessages(ctx.db, user.id, { page: body.page ?? 1, size: body.size ?? 10, search: body.search ?? '' }))
+      return ok(listMessages(ctx.db, user.id, { page: body.page ?? 1, size: body.size ?? defaultPageSize, search: body.search ?? '' }))
     },
   )
 

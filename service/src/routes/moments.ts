@@ -5,6 +5,7 @@ import { memberLabelsOf, type MemberLabel } from '../db/memberLabels.ts'
 import { follow, insertMoment, like, listFans, listFollowed, listMoments, momentExists, unfollow, unlike } from '../db/moments.ts'
 import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { pageFields } from '../http/schemas.ts'
 import { isIssuedUpload } from '../uploads.ts'
 
 /** Labels every member may put on a moment, before those earned by signing up for events. */
@@ -28,9 +29,7 @@ export function labelsFor(ctx: ServiceContext, userId: number): MemberLabel[] {
 }
 
 const pageSchema = {
-  // Bounded so that the row offset stays a safe integer for SQLite.
-  page: { title: '页码', type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-  size: { title: '每页条数', type: 'integer', minimum: 1, maximum: 50, default: 30 },
+  ...pageFields(30),
   search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' },
 } as const
 
