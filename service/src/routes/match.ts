@@ -9,14 +9,7 @@ import { checkEnrollment, type ParticipantInput } from '../match/enrollment.ts'
 import { closedInfo, matchStatus, matchStatuses, type MatchStatus } from '../match/status.ts'
 
 /** An event as the client reads it: dates in ms, picture paths server-relative (the client prefixes them). */
-export interface MatchRecord {
-  id: number
-  name: string
-  company: string
-  city: string
-  label: string
-  photo: string
-  avatar: string
+export type MatchRecord = Pick<MatchRow, 'id' | 'name' | 'company' | 'city' | 'label' | 'photo' | 'avatar'> & {
   bannerImage: string
   startDate: number
   endDate: number

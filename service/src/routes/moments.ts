@@ -2,7 +2,19 @@ import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import { memberLabelsOf, type MemberLabel } from '../db/memberLabels.ts'
-import { follow, insertMoment, like, listFans, listFollowed, listMoments, momentExists, unfollow, unlike } from '../db/moments.ts'
+import {
+  follow,
+  insertMoment,
+  like,
+  listFans,
+  listFollowed,
+  listMoments,
+  momentExists,
+  unfollow,
+  unlike,
+  type NewMoment,
+  type RelationFilter,
+} from '../db/moments.ts'
 import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { pageFields } from '../http/schemas.ts'
@@ -42,19 +54,8 @@ interface FeedBody {
   userId: string
 }
 
-interface PublishBody {
-  content: string
-  meters: string
-  photos: string
-  address: string
-  province: string
-  city: string
-  county: string
-  latitude: string
-  longitude: string
-  label: string
-  groupName: string
-}
+/** The fields of a stored moment the member gives, `meters` as the text the form sends. */
+type PublishBody = Omit<NewMoment, 'userId' | 'meters' | 'createdAt'> & { meters: string }
 
 const placeText = (title: string) => ({ type: 'string', title, maxLength: momentLimits.place, default: '' }) as const
 const coordinateText = (title: string) => ({ type: 'string', title, maxLength: 24, default: '' }) as const
@@ -116,6 +117,8 @@ const eventQuerySchema = {
     properties: { eventId: { title: '动态编号', type: 'integer', minimum: 1 } },
   },
 } as const
+
+type RelationQuery = Omit<RelationFilter, 'userId'>
 
 const relationSchema = { querystring: { type: 'object', properties: pageSchema } } as const
 
@@ -223,7 +226,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.get<{ Querystring: { page: number; size: number; search: string } }>(
+  app.get<{ Querystring: RelationQuery }>(
     '/api/app/focusInfo/myfans',
     { schema: relationSchema },
     async (request) => {
@@ -232,7 +235,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     },
   )
 
-  app.get<{ Querystring: { page: number; size: number; search: string } }>(
+  app.get<{ Querystring: RelationQuery }>(
     '/api/app/focusInfo/myfocus',
     { schema: relationSchema },
     async (request) => {
