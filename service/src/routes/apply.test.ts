@@ -1,33 +1,24 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { devLogin, type TempService } from '../testing/tempService.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
 import { showcaseRecords } from '../seed/personalApplications.ts'
-
-interface Reply<T = unknown> {
-  code: number
-  result?: T
-  message: string
-}
 
 let service: TempService
 let app: FastifyInstance
 let tokenA: string
 let tokenB: string
 
-beforeEach(async () => {
-  service = await startTempService()
-  app = service.app
-  tokenA = (await devLogin(app, '13911110001')).token
-  tokenB = (await devLogin(app, '13911110002')).token
-})
-
-afterEach(async () => {
-  await service.dispose()
+serviceForEachTest(['13911110001', '13911110002'], (started) => {
+  service = started
+  app = started.app
+  tokenA = started.logins[0].token
+  tokenB = started.logins[1].token
 })
 
 async function call<T = Record<string, unknown>>(

@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { devLogin } from '../testing/tempService.ts'
 import { oneYearAfter } from '../db/applications.ts'
 import { demoIdCard } from '../seed/directory.ts'
 import { defaultSettings } from '../settings.ts'
 
-interface Reply<T = unknown> {
-  code: number
-  result?: T
-  message: string
-}
 type Doc = Record<string, unknown>
 interface Page {
   data: Doc[]
   total: number
 }
 
-let service: TempService
 let app: FastifyInstance
 let token: string
 
-beforeEach(async () => {
-  service = await startTempService()
-  app = service.app
-  token = (await devLogin(app, '13911110001')).token
-})
-
-afterEach(async () => {
-  await service.dispose()
+serviceForEachTest(['13911110001'], (started) => {
+  app = started.app
+  token = started.logins[0].token
 })
 
 async function call<T = Doc>(method: 'GET' | 'POST', url: string, auth?: string, payload?: object): Promise<Reply<T>> {

@@ -1,31 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { memberLabelsOf } from '../db/memberLabels.ts'
 import { matchStatus, matchStatuses } from '../match/status.ts'
-import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { devLogin, type TempService } from '../testing/tempService.ts'
 import type { Eligibility, MatchRecord } from './match.ts'
-
-interface Reply<T = unknown> {
-  code: number
-  result?: T
-  message: string
-}
 
 let service: TempService
 let app: FastifyInstance
 let token: string
 let userId: number
 
-beforeEach(async () => {
-  service = await startTempService()
-  app = service.app
-  const login = await devLogin(app, '13911110001')
-  token = login.token
-  userId = Number(login.jwtUser.id)
-})
-
-afterEach(async () => {
-  await service.dispose()
+serviceForEachTest(['13911110001'], (started) => {
+  service = started
+  app = started.app
+  token = started.logins[0].token
+  userId = Number(started.logins[0].jwtUser.id)
 })
 
 async function call<T>(method: 'GET' | 'POST', url: string, payload?: object, auth: string | undefined = token) {

@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { demoMessages } from '../seed/messages.ts'
 import { defaultSettings } from '../settings.ts'
+import type { Reply } from '../testing/serviceForEachTest.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
-
-interface Reply<T = unknown> {
-  code: number
-  result?: T
-  message: string
-}
 
 interface Message {
   id: number

@@ -1,30 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { devLogin } from '../testing/tempService.ts'
 import type { MomentView, RelationEntry } from '../db/moments.ts'
 import { storeImage } from '../uploads.ts'
 import { momentAuthors, seededMomentCount } from '../seed/moments.ts'
 import { generalLabels } from './moments.ts'
 
-interface Reply<T = unknown> {
-  code: number
-  result?: T
-  message: string
-}
 type Page<T> = { data: T[]; total: number }
 
-let service: TempService
 let app: FastifyInstance
 let demo: { token: string; id: number }
 
-beforeEach(async () => {
-  service = await startTempService()
-  app = service.app
-  const login = await devLogin(app, '13800000000')
+serviceForEachTest(['13800000000'], (started) => {
+  app = started.app
+  const [login] = started.logins
   demo = { token: login.token, id: login.jwtUser.id }
-})
-afterEach(async () => {
-  await service.dispose()
 })
 
 async function call<T = unknown>(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Reply<T>> {

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
+import type { TempService } from '../testing/tempService.ts'
 
 let service: TempService
 let owner: string
 let other: string
 
-beforeEach(async () => {
-  service = await startTempService()
-  owner = (await devLogin(service.app, '13911120001')).token
-  other = (await devLogin(service.app, '13911120002')).token
+serviceForEachTest(['13911120001', '13911120002'], (started) => {
+  service = started
+  owner = started.logins[0].token
+  other = started.logins[1].token
 })
-afterEach(async () => service.dispose())
 
 async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object) {
   const response = await service.app.inject({ method, url, payload, headers: { authorization: token } })
