@@ -1,11 +1,11 @@
 import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
-import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type MatchRow, type MatchType } from '../db/matches.ts'
+import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type MatchRow } from '../db/matches.ts'
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { pageFields } from '../http/schemas.ts'
-import { checkEnrollment, type ParticipantInput } from '../match/enrollment.ts'
+import { checkEnrollment, type EnrollmentInput } from '../match/enrollment.ts'
 import { closedInfo, matchStatus, matchStatuses, type MatchStatus } from '../match/status.ts'
 
 /** An event as the client reads it: dates in ms, picture paths server-relative (the client prefixes them). */
@@ -84,13 +84,8 @@ const participantSchema = {
   },
 } as const
 
-interface ApplyBody {
+interface ApplyBody extends EnrollmentInput {
   matchId: number
-  matchType: MatchType
-  applyGroup?: string
-  applyType?: string
-  groupName?: string
-  users: ParticipantInput[]
 }
 
 /** The event list, eligibility and enrollment. Identity card numbers and phones are never answered. */
