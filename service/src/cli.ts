@@ -10,13 +10,16 @@ interface CliRequest {
 interface CliCommand {
   usage: string
   summary: string
-  /** Builds the request from the command's arguments; throws a usage text when they do not fit. */
-  request: (args: readonly string[]) => CliRequest
+  /** Builds the request from the command's arguments; throws a `misfit` when they do not fit. */
+  request: (args: readonly string[], misfit: Misfit) => CliRequest
 }
 
-function argument(args: readonly string[], index: number, name: string, usage: string): string {
+/** The error for arguments that do not fit a command: the problem, then the command's usage. */
+type Misfit = (problem: string) => Error
+
+function argument(args: readonly string[], index: number, name: string, misfit: Misfit): string {
   const value = args[index]
-  if (!value) throw new Error(`missing <${name}>\nusage: ${usage}`)
+  if (!value) throw misfit(`missing <${name}>`)
   return value
 }
 
@@ -30,12 +33,12 @@ const commands: Record<string, CliCommand> = {
   login: {
     usage: 'login <phone>',
     summary: 'log in as a phone (the account is created when needed); prints the token',
-    request: (args) => ({ method: 'POST', path: '/dev/login', body: { phone: argument(args, 0, 'phone', 'login <phone>') } }),
+    request: (args, misfit) => ({ method: 'POST', path: '/dev/login', body: { phone: argument(args, 0, 'phone', misfit) } }),
   },
   sms: {
     usage: 'sms <phone>',
     summary: 'print the last SMS code the service sent to a phone',
-    request: (args) => ({ method: 'GET', path: `/dev/sms?phone=${encodeURIComponent(argument(args, 0, 'phone', 'sms <phone>'))}` }),
+    request: (args, misfit) => ({ method: 'GET', path: `/dev/sms?phone=${encodeURIComponent(argument(args, 0, 'phone', misfit))}` }),
   },
   'wx-code': {
     usage: 'wx-code [openid]',
@@ -45,38 +48,35 @@ const commands: Record<string, CliCommand> = {
   pay: {
     usage: 'pay <orderNo>',
     summary: 'complete the payment of a dues order (the application goes to review)',
-    request: (args) => ({ method: 'POST', path: '/dev/pay', body: { orderNo: argument(args, 0, 'orderNo', 'pay <orderNo>') } }),
+    request: (args, misfit) => ({ method: 'POST', path: '/dev/pay', body: { orderNo: argument(args, 0, 'orderNo', misfit) } }),
   },
   version: {
     usage: 'version <version> <url> [force] | version none',
     summary: 'set the update /api/app/version offers (force: a forced update), or offer none',
-    request: (args) => {
-      const usage = 'version <version> <url> [force] | version none'
-      const version = argument(args, 0, 'version', usage)
+    request: (args, misfit) => {
+      const version = argument(args, 0, 'version', misfit)
       if (version === 'none') return { method: 'POST', path: '/dev/version', body: {} }
-      return { method: 'POST', path: '/dev/version', body: { version, url: argument(args, 1, 'url', usage), forceUpdate: args[2] === 'force' } }
+      return { method: 'POST', path: '/dev/version', body: { version, url: argument(args, 1, 'url', misfit), forceUpdate: args[2] === 'force' } }
     },
   },
   'ios-review': {
     usage: 'ios-review <version> <on|off>',
     summary: 'make the iOS home of a version hide (on) or show (off) its unfinished entries',
-    request: (args) => {
-      const usage = 'ios-review <version> <on|off>'
-      const version = argument(args, 0, 'version', usage)
-      const state = argument(args, 1, 'on|off', usage)
-      if (state !== 'on' && state !== 'off') throw new Error(`say on or off\nusage: ${usage}`)
+    request: (args, misfit) => {
+      const version = argument(args, 0, 'version', misfit)
+      const state = argument(args, 1, 'on|off', misfit)
+      if (state !== 'on' && state !== 'off') throw misfit('say on or off')
       return { method: 'POST', path: '/dev/ios-review', body: { version, hide: state === 'on' } }
     },
   },
   review: {
     usage: 'review <type> <userId|phone> <1-6> [reason | expire=<time> privilege=<html>]',
     summary: 'put an application into a state at once (3 approve, 6 reject with a reason)',
-    request: (args) => {
-      const usage = 'review <type> <userId|phone> <1-6> [reason | expire=<time> privilege=<html>]'
-      const registerType = argument(args, 0, 'type', usage)
-      const who = argument(args, 1, 'userId|phone', usage)
-      const status = Number(argument(args, 2, '1-6', usage))
-      if (!Number.isInteger(status) || status < 1 || status > 6) throw new Error(`status must be 1 to 6\nusage: ${usage}`)
+    request: (args, misfit) => {
+      const registerType = argument(args, 0, 'type', misfit)
+      const who = argument(args, 1, 'userId|phone', misfit)
+      const status = Number(argument(args, 2, '1-6', misfit))
+      if (!Number.isInteger(status) || status < 1 || status > 6) throw misfit('status must be 1 to 6')
       const owner = /^1\d{10}$/.test(who) ? { phone: who } : { userId: Number(who) }
       const rest = args.slice(3)
       if (status !== 3) return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, rejectReason: rest.join(' ') } }
@@ -85,7 +85,7 @@ const commands: Record<string, CliCommand> = {
         const [key, ...value] = option.split('=')
         if (key === 'expire') approval.certificateExpireTime = value.join('=')
         else if (key === 'privilege') approval.privilege = value.join('=')
-        else throw new Error(`unknown option "${option}"\nusage: ${usage}`)
+        else throw misfit(`unknown option "${option}"`)
       }
       return { method: 'POST', path: '/dev/review', body: { registerType, ...owner, status, ...approval } }
     },
@@ -93,10 +93,9 @@ const commands: Record<string, CliCommand> = {
   message: {
     usage: 'message <phone> <content> [url] [read]',
     summary: 'send a member a message (unread unless "read" is given; url: an in-app route such as /mine/about)',
-    request: (args) => {
-      const usage = 'message <phone> <content> [url] [read]'
-      const phone = argument(args, 0, 'phone', usage)
-      const content = argument(args, 1, 'content', usage)
+    request: (args, misfit) => {
+      const phone = argument(args, 0, 'phone', misfit)
+      const content = argument(args, 1, 'content', misfit)
       const rest = args.slice(2)
       const read = rest.includes('read')
       const url = rest.find((arg) => arg !== 'read')
@@ -118,7 +117,7 @@ async function main(argv: readonly string[]): Promise<number> {
     return name && name !== 'help' ? 1 : 0
   }
   const base = (process.env.SERVICE_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '')
-  const { method, path, body } = command.request(args)
+  const { method, path, body } = command.request(args, (problem) => new Error(`${problem}\nusage: ${command.usage}`))
   let response: Response
   try {
     response = await fetch(base + path, {
