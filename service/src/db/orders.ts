@@ -41,10 +41,6 @@ export function findOrder(db: Db, orderNo: string): OrderRow | undefined {
   return db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE order_no = ?').get(orderNo)
 }
 
-export function markOrderPaid(db: Db, orderNo: string, now: string): void {
-  db.prepare<[string, string]>("UPDATE orders SET state = 'paid', paid_at = ? WHERE order_no = ?").run(now, orderNo)
-}
-
 /** Pays a payable order; false when it was paid, refunded or cancelled already (nothing changes then). */
 export function payOrder(db: Db, orderNo: string, now: string): boolean {
   const changed = db

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts'
 import { approveApplication, saveApplication, setApplicationOrder, setApplicationStatus, type ApplicationRow, type ApplyStatusValue, type JsonDocument } from '../db/applications.ts'
 import { findBasicInfo, saveBasicInfo } from '../db/basicInfo.ts'
-import { createOrder, markOrderPaid } from '../db/orders.ts'
+import { createOrder, payOrder } from '../db/orders.ts'
 import { createUser, findUserByPhone, type UserRow } from '../db/users.ts'
 import type { RegisterType } from '../registerTypes.ts'
 
@@ -40,7 +40,7 @@ function ownerOf(db: Db, seed: SeededApplication): UserRow {
 function seedPaidOrder(db: Db, row: ApplicationRow, user: UserRow, yuan: number, at: string): void {
   const orderNo = `${at.replace(/\D/g, '')}${String(row.id).padStart(8, '0')}`
   createOrder(db, { orderNo, applicationId: row.id, userId: user.id, registerType: row.register_type, payType: 2, amount: yuan, createdAt: at })
-  markOrderPaid(db, orderNo, at)
+  payOrder(db, orderNo, at)
   setApplicationOrder(db, row.id, orderNo, at)
 }
 
