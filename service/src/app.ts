@@ -33,13 +33,11 @@ export interface ServiceOptions {
   timeLimits?: TimeLimits
 }
 
-export { maxUploadBytes } from './http/limits.ts'
-
 /**
  * Outside development mode no seeded account may have a password that anyone can read in the
  * sources: the demo account is seeded without one (it can still log in by SMS).
  */
-export function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings {
+function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings {
   return dev ? settings : { ...settings, demoPassword: '' }
 }
 

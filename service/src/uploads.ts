@@ -7,7 +7,7 @@ import sharp from 'sharp'
 export const uploadsWebPrefix = 'upload'
 
 /** Recognises an image by its leading bytes (the sender's media type is not trusted). */
-export function imageExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | undefined {
+function imageExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
   if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png'
