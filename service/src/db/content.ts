@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { containsPattern } from './likePattern.ts'
 
 /** The article categories; `regulation` holds the membership rules. */
 export const newsTypes = ['association', 'industry', 'policylaw', 'regulation'] as const
@@ -54,11 +55,6 @@ export interface NewsSearch {
   search?: string
 }
 
-/** LIKE treats % and _ as wildcards; a search text is matched literally. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
-}
-
 export function searchNews(db: Db, query: NewsSearch): { rows: NewsRow[]; total: number } {
   const where: string[] = []
   const params: (string | number)[] = []
@@ -69,7 +65,7 @@ export function searchNews(db: Db, query: NewsSearch): { rows: NewsRow[]; total:
   const text = query.search?.trim()
   if (text) {
     where.push("(title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\')")
-    params.push(likePattern(text), likePattern(text))
+    params.push(containsPattern(text), containsPattern(text))
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
   const total = db.prepare<(string | number)[], { n: number }>(`SELECT COUNT(*) AS n FROM news ${clause}`).get(...params)?.n ?? 0

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { containsPattern } from './likePattern.ts'
 
 /** `status` 1 is a message the member has read; any other value is unread. */
 export const MESSAGE_READ = 1
@@ -41,11 +42,6 @@ export interface MessagePageQuery {
 
 function toRecord(row: MessageRow): MessageRecord {
   return { id: row.id, content: row.content, createTime: row.create_time, status: row.status, url: row.url }
-}
-
-/** `%`, `_` and the escape itself match literally in a LIKE pattern. */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 
 export function addMessage(db: Db, message: NewMessage): number {
