@@ -13,6 +13,7 @@ import {
   type BannerPosition,
   type BannerRow,
   type NewsRow,
+  type NewsSearch,
   type NewsType,
   type VersionRecord,
 } from '../db/content.ts'
@@ -85,7 +86,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: { page: number; size: number; type?: NewsType; search?: string } }>(
+  app.post<{ Body: NewsSearch }>(
     '/api/app/news',
     {
       schema: {

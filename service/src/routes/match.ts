@@ -1,12 +1,12 @@
 import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
-import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type MatchRow } from '../db/matches.ts'
+import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type MatchRow, type MatchSearch } from '../db/matches.ts'
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { pageFields } from '../http/schemas.ts'
 import { checkEnrollment, type EnrollmentInput } from '../match/enrollment.ts'
-import { closedInfo, matchStatus, matchStatuses, type MatchStatus } from '../match/status.ts'
+import { closedInfo, matchStatus, matchStatuses } from '../match/status.ts'
 
 /** An event as the client reads it: dates in ms, picture paths server-relative (the client prefixes them). */
 export type MatchRecord = Pick<MatchRow, 'id' | 'name' | 'company' | 'city' | 'label' | 'photo' | 'avatar'> & {
@@ -90,7 +90,7 @@ interface ApplyBody extends EnrollmentInput {
 
 /** The event list, eligibility and enrollment. Identity card numbers and phones are never answered. */
 export const matchRoutes: RouteModule = (app, ctx) => {
-  app.post<{ Body: { page: number; size: number; banner?: boolean; city?: string; status?: MatchStatus; search?: string } }>(
+  app.post<{ Body: Omit<MatchSearch, 'now'> }>(
     '/api/app/match',
     {
       schema: {
