@@ -37,7 +37,7 @@ export const messageDevRoutes: RouteModule = (app, ctx) => {
       const id = addMessage(ctx.db, {
         userId: user.id,
         content,
-        url: url ?? '',
+        url,
         status: status === MESSAGE_READ ? MESSAGE_READ : MESSAGE_UNREAD,
         createTime: formatTimestamp(new Date()),
       })

@@ -29,7 +29,7 @@ export const seedMessages: Seeder = (db, settings) => {
     addMessage(db, {
       userId: user.id,
       content: message.content,
-      url: message.url ?? '',
+      url: message.url,
       status: message.read ? MESSAGE_READ : MESSAGE_UNREAD,
       createTime: message.createTime,
     })
