@@ -1,4 +1,5 @@
 import { onScopeDispose, watch } from 'vue'
+import { historyEntryState, type HistoryEntryState } from './historyEntry'
 
 /*
  * A layer over a screen (a picker, a popup, a dialog, the crop view, a picture preview): back (the
@@ -47,14 +48,8 @@ let ownSteps = 0
 let stepTimer: ReturnType<typeof setTimeout> | undefined
 let waiting: (() => void)[] = []
 
-type EntryState = Record<string, unknown> | null
-
-function entryState(state: unknown): EntryState {
-  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null
-}
-
 function isLayerEntry(state: unknown): boolean {
-  return typeof entryState(state)?.[LAYER_ENTRY] === 'number'
+  return typeof historyEntryState(state)?.[LAYER_ENTRY] === 'number'
 }
 
 /**
@@ -62,7 +57,7 @@ function isLayerEntry(state: unknown): boolean {
  * entry, or the copy of the layer under it. Anything else (an address opened from outside, a jump
  * several entries back, forward onto an old copy) has left the copies behind.
  */
-function landedBelow(layer: Layer, state: EntryState): boolean {
+function landedBelow(layer: Layer, state: HistoryEntryState | null): boolean {
   const holding = shown.filter((candidate) => candidate.entry)
   const below = holding[holding.indexOf(layer) - 1]
   return state !== null && state.position === layer.position && state[LAYER_ENTRY] === below?.serial
@@ -100,7 +95,7 @@ function onPopState(event: PopStateEvent): void {
   }
   const layer = [...shown].reverse().find((candidate) => candidate.entry)
   if (!layer) return
-  if (landedBelow(layer, entryState(event.state))) {
+  if (landedBelow(layer, historyEntryState(event.state))) {
     // The user's back stepped off this layer's copy: the screen stays, the layer closes.
     event.stopImmediatePropagation()
     shown.splice(shown.indexOf(layer), 1)
@@ -127,7 +122,7 @@ export function installLayerHistory(win: LayerWindow): void {
 /** Notes a layer as shown; `close` closes it when back is pressed. */
 export function openLayer(close: () => void): LayerHandle {
   serials += 1
-  const state = entryState(target?.history.state)
+  const state = historyEntryState(target?.history.state)
   const layer: Layer = { close, entry: false, serial: serials, position: state?.position }
   shown.push(layer)
   if (target) {

@@ -1,15 +1,10 @@
 import type { Router } from 'vue-router'
 import { dropLayerEntries } from './backClosesLayer'
+import { historyEntryState, type HistoryEntryState } from './historyEntry'
 import { homePath } from './meta'
 
-interface HistoryEntryState {
-  position?: unknown
-  back?: unknown
-}
-
 function entryState(): HistoryEntryState {
-  const state: unknown = window.history.state
-  return typeof state === 'object' && state !== null ? (state as HistoryEntryState) : {}
+  return historyEntryState(window.history.state) ?? {}
 }
 
 function positionOf(state: HistoryEntryState): number {

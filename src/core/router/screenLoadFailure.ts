@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
 import { feedback } from '@/core/ui/feedback'
+import { historyEntryState } from './historyEntry'
 
 export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
 
@@ -12,7 +13,7 @@ export function reportScreenLoadFailures(router: Router, history: Pick<History, 
   // The history position of the entry whose screen is shown.
   let shownPosition: unknown
   router.afterEach((_to, _from, failure) => {
-    if (!failure) shownPosition = positionOf(history.state)
+    if (!failure) shownPosition = historyEntryState(history.state)?.position
   })
   router.onError((error: unknown) => {
     if (!isScreenLoadFailure(error)) return
@@ -22,14 +23,10 @@ export function reportScreenLoadFailures(router: Router, history: Pick<History, 
     // at the same position) it leaves: the address would name a screen that is not shown, and the
     // next back would land on the same screen. Step back off that entry.
     const location = router.options.history.location
-    if (location !== router.currentRoute.value.fullPath && positionOf(history.state) === shownPosition) {
+    if (location !== router.currentRoute.value.fullPath && historyEntryState(history.state)?.position === shownPosition) {
       router.options.history.go(-1, false)
     }
   })
-}
-
-function positionOf(state: unknown): unknown {
-  return typeof state === 'object' && state !== null ? (state as { position?: unknown }).position : undefined
 }
 
 /** The browsers' ways of saying that a module could not be fetched, and the bundler's own. */
