@@ -1,17 +1,10 @@
 import { type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
 import AdultForm from './AdultForm.vue'
 import { INCOMPLETE_PROJECT_TEXT, NO_MORE_PROJECTS_TEXT, projectToAdd } from './composables/useAdultForm'
-import { answer, openApplyForm, submitForm } from './testSupport'
+import { answer, openApplyForm, submitForm, useScreenServer } from './testSupport'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const complete = { name: '游泳', club: '青岚俱乐部', exerciseVenues: '青岚游泳馆', level: '无等级' }

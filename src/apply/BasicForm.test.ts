@@ -1,17 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
 import BasicForm from './BasicForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, mountScreen, useScreenServer } from './testSupport'
 import { routeLands } from '@/test/routing'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 async function open(record: Record<string, unknown> | null) {
   answer(server, 'get', '/api/app/user/info', { id: 7, phone: '13911112222' })

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
 import CoachForm from './CoachForm.vue'
-import { answer, openApplyForm, submitForm } from './testSupport'
+import { answer, openApplyForm, submitForm, useScreenServer } from './testSupport'
 import type { CoachApplyRecord } from './types'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const certificate = 'upload/20261222/2234567890123456789012.png'

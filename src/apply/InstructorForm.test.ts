@@ -1,21 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
 import InstructorForm from './InstructorForm.vue'
 import { teachingExpSettings, workExpSettings } from './composables/experienceList'
 import { foldInProject, foldOutProject } from './composables/useInstructorForm'
-import { answer, fieldMessage, openApplyForm, submitForm, tapText } from './testSupport'
+import { answer, fieldMessage, openApplyForm, submitForm, tapText, uploadPath as path, useScreenServer } from './testSupport'
 import type { ExperienceEntry, InstructorApplyRecord } from './types'
 
-const server = useTestServer()
+const server = useScreenServer()
 
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
-
-const path = (n: number) => `upload/20261222/${n}234567890123456789012.jpg`
 const experience = { startDate: '2018-03-01', endDateType: 1, expDescription: '青岚少儿游泳培训' }
 
 function application(overrides: InstructorApplyRecord = {}): InstructorApplyRecord {

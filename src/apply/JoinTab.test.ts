@@ -1,18 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it } from 'vitest'
+import { SERVICE } from '@/test/mswServer'
 import JoinTab from './JoinTab.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, mountScreen, useScreenServer } from './testSupport'
 import { routeLands } from '@/test/routing'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 function serviceFor(userId: number, statuses: { registerType: string; status: number }[], phone = '13911112222') {
   answer(server, 'get', '/api/app/user/info', { id: userId, phone })

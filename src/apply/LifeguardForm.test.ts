@@ -1,22 +1,14 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
+import { SERVICE } from '@/test/mswServer'
 import LifeguardForm from './LifeguardForm.vue'
-import { answer, openApplyForm, submitForm, tapText } from './testSupport'
+import { answer, openApplyForm, submitForm, tapText, uploadPath as path, useScreenServer } from './testSupport'
 import type { LifeguardApplyRecord } from './types'
 
 // Compression needs a real browser's canvas; what is sent is not the point here.
 vi.mock('@/core/image/compress', () => ({ compressImage: (source: Blob) => Promise.resolve(source) }))
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
-
-const path = (n: number) => `upload/20261222/${n}234567890123456789012.jpg`
+const server = useScreenServer()
 
 function application(overrides: LifeguardApplyRecord = {}): LifeguardApplyRecord {
   return {

@@ -1,17 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
+import { SERVICE } from '@/test/mswServer'
 import RefereeForm from './RefereeForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, mountScreen, useScreenServer } from './testSupport'
 import type { RefereeApplyRecord } from './types'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const certificate = 'upload/20261222/2234567890123456789012.png'

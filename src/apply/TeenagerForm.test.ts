@@ -1,19 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it, vi } from 'vitest'
 import TeenagerForm from './TeenagerForm.vue'
-import { answer, fieldMessage, openApplyForm, submitForm } from './testSupport'
+import { answer, fieldMessage, openApplyForm, submitForm, uploadPath as path, useScreenServer } from './testSupport'
 import type { TeenagerApplyRecord } from './types'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
-
-const path = (n: number, ext = 'jpg') => `upload/20261222/${n}234567890123456789012.${ext}`
+const server = useScreenServer()
 
 /** A stored application that passes every field rule. */
 function application(overrides: TeenagerApplyRecord = {}): TeenagerApplyRecord {

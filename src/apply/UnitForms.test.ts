@@ -1,20 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { describe, expect, it } from 'vitest'
 import ClubForm from './ClubForm.vue'
 import EnterpriseForm from './EnterpriseForm.vue'
 import EquipmentForm from './EquipmentForm.vue'
 import VenueForm from './VenueForm.vue'
-import { answer, mountScreen } from './testSupport'
+import { answer, mountScreen, useScreenServer } from './testSupport'
 import type { ApplyRecord } from './types'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 const path = (n: number) => `upload/20261222/${String(n).repeat(14)}.jpg`
 const coach = { name: '李教练', certificateNumber: 'C-1', certificateImage: path(1), photo: path(2) }

@@ -1,8 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { applicationLimits, basicInfoLimits, type LimitTable } from '@/core/textLimits'
-import { SERVICE, useTestServer } from '@/test/mswServer'
 import AdultForm from './AdultForm.vue'
 import BasicForm from './BasicForm.vue'
 import ClubForm from './ClubForm.vue'
@@ -15,14 +14,9 @@ import ProjectEditor from './ProjectEditor.vue'
 import RefereeForm from './RefereeForm.vue'
 import TeenagerForm from './TeenagerForm.vue'
 import VenueForm from './VenueForm.vue'
-import { answer, mountScreen, openApplyForm } from './testSupport'
+import { answer, mountScreen, openApplyForm, useScreenServer } from './testSupport'
 
-const server = useTestServer()
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
+const server = useScreenServer()
 
 // One entry in every list, so that the entries' inputs are on screen too.
 const one = [{}]

@@ -1,24 +1,15 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { SERVICE, useTestServer } from '@/test/mswServer'
 import AdultForm from './AdultForm.vue'
 import CoachForm from './CoachForm.vue'
 import InstructorForm from './InstructorForm.vue'
 import LifeguardForm from './LifeguardForm.vue'
 import TeenagerForm from './TeenagerForm.vue'
-import { findField, openApplyForm } from './testSupport'
+import { findField, openApplyForm, uploadPath as path, useScreenServer } from './testSupport'
 import type { ApplyRecord } from './types'
 
-const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
-
-const path = (n: number) => `upload/20261222/${n}234567890123456789012.jpg`
+const server = useScreenServer()
 
 const field = findField
 

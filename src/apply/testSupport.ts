@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
 import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setHost } from '@/core/host'
@@ -9,7 +10,24 @@ import { createFakeHost, type FakeHost } from '@/core/host/fake'
 import { routes } from '@/core/router/routes'
 import { useAppStore } from '@/core/store/app'
 import { installFakeFeedback } from '@/test/fakeFeedback'
-import { SERVICE } from '@/test/mswServer'
+import { SERVICE, useTestServer } from '@/test/mswServer'
+
+/**
+ * The service for a file of screen tests: the client points at it, and each test's screen leaves
+ * the page after it.
+ */
+export function useScreenServer(): SetupServer {
+  const server = useTestServer()
+  beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    document.body.innerHTML = ''
+  })
+  return server
+}
+
+/** A stored picture's path as the service hands it out. */
+export const uploadPath = (n: number, ext = 'jpg') => `upload/20261222/${n}234567890123456789012.${ext}`
 
 /** Mounts one screen at a path, with a fresh store, the fake host and the feedback recorder. */
 export async function mountScreen(
