@@ -29,4 +29,15 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // The service compiles each SQL text once per database through prepared() and keeps it.
+    files: ['service/src/**/*.ts'],
+    ignores: ['service/src/**/*.test.ts', 'service/src/db/statements.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='prepare'][arguments.length=1]",
+        message: 'Use prepared(db, sql) of service/src/db/statements.ts: it compiles each statement once and keeps it.',
+      }],
+    },
+  },
 )

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { findUserById, type UserRow } from './users.ts'
 
 /** Fields of the account record a member may change through `updateInfo`. */
@@ -15,16 +16,16 @@ const profileColumns: Record<keyof AccountProfile, string> = {
 }
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
+  prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
 }
 
 /** Logs the account out everywhere (after a password change or reset). */
 export function revokeAllTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+  prepared(db, 'DELETE FROM tokens WHERE user_id = ?').run(userId)
 }
 
 export function setAvatar(db: Db, userId: number, avatar: string): void {
-  db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId)
+  prepared(db, 'UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId)
 }
 
 export function updateProfile(db: Db, userId: number, profile: AccountProfile): UserRow {
@@ -34,7 +35,7 @@ export function updateProfile(db: Db, userId: number, profile: AccountProfile): 
     .map((key) => [profileColumns[key], profile[key] as string] as const)
   if (entries.length > 0) {
     const assignments = entries.map(([column]) => `${column} = ?`).join(', ')
-    db.prepare(`UPDATE users SET ${assignments} WHERE id = ?`).run(...entries.map(([, value]) => value), userId)
+    prepared(db, `UPDATE users SET ${assignments} WHERE id = ?`).run(...entries.map(([, value]) => value), userId)
   }
   const row = findUserById(db, userId)
   if (!row) throw new Error(`user ${userId} vanished while updating the profile`)

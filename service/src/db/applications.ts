@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { isOrderPaid } from './orders.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 
@@ -38,17 +39,16 @@ export interface ApplicationRow {
 }
 
 export function findApplication(db: Db, userId: number, type: RegisterType): ApplicationRow | undefined {
-  return db
-    .prepare<[number, string], ApplicationRow>('SELECT * FROM applications WHERE user_id = ? AND register_type = ?')
+  return prepared<[number, string], ApplicationRow>(db, 'SELECT * FROM applications WHERE user_id = ? AND register_type = ?')
     .get(userId, type)
 }
 
 export function findApplicationById(db: Db, id: number): ApplicationRow | undefined {
-  return db.prepare<[number], ApplicationRow>('SELECT * FROM applications WHERE id = ?').get(id)
+  return prepared<[number], ApplicationRow>(db, 'SELECT * FROM applications WHERE id = ?').get(id)
 }
 
 export function listApplicationsOfUser(db: Db, userId: number): ApplicationRow[] {
-  return db.prepare<[number], ApplicationRow>('SELECT * FROM applications WHERE user_id = ? ORDER BY id').all(userId)
+  return prepared<[number], ApplicationRow>(db, 'SELECT * FROM applications WHERE user_id = ? ORDER BY id').all(userId)
 }
 
 /**
@@ -69,7 +69,7 @@ export function saveApplication(db: Db, userId: number, type: RegisterType, doc:
     const status = statusAfterSave(existing?.status, existing ? isOrderPaid(db, existing.order_no) : false)
     const text = JSON.stringify(doc)
     if (existing) {
-      db.prepare<[number, string, string, number]>('UPDATE applications SET status = ?, doc = ?, updated_at = ? WHERE id = ?').run(
+      prepared<[number, string, string, number]>(db, 'UPDATE applications SET status = ?, doc = ?, updated_at = ? WHERE id = ?').run(
         status,
         text,
         now,
@@ -77,8 +77,7 @@ export function saveApplication(db: Db, userId: number, type: RegisterType, doc:
       )
       return findApplicationById(db, existing.id) as ApplicationRow
     }
-    const info = db
-      .prepare<[number, string, number, string, string, string]>(
+    const info = prepared<[number, string, number, string, string, string]>(db, 
         'INSERT INTO applications (user_id, register_type, status, doc, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(userId, type, status, text, now, now)
@@ -94,16 +93,16 @@ export function setApplicationStatus(
   rejectReason?: string,
 ): void {
   if (rejectReason === undefined) {
-    db.prepare<[number, string, number]>('UPDATE applications SET status = ?, updated_at = ? WHERE id = ?').run(status, now, id)
+    prepared<[number, string, number]>(db, 'UPDATE applications SET status = ?, updated_at = ? WHERE id = ?').run(status, now, id)
   } else {
-    db.prepare<[number, string, string, number]>(
+    prepared<[number, string, string, number]>(db, 
       'UPDATE applications SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?',
     ).run(status, rejectReason, now, id)
   }
 }
 
 export function setApplicationOrder(db: Db, id: number, orderNo: string, now: string): void {
-  db.prepare<[string, string, number]>('UPDATE applications SET order_no = ?, updated_at = ? WHERE id = ?').run(orderNo, now, id)
+  prepared<[string, string, number]>(db, 'UPDATE applications SET order_no = ?, updated_at = ? WHERE id = ?').run(orderNo, now, id)
 }
 
 export function parseDocument(text: string): JsonDocument {
@@ -173,7 +172,7 @@ export function approveApplication(db: Db, id: number, approval: Approval): Appl
   const row = findApplicationById(db, id)
   if (!row) throw new Error(`no application ${id} to approve`)
   const vipNumber = row.vip_number || vipNumberOf(row)
-  db.prepare<[number, string, string, string, string, string, number]>(
+  prepared<[number, string, string, string, string, string, number]>(db, 
     `UPDATE applications SET status = ?, reject_reason = '', approved_at = ?, vip_number = ?,
        certificate_expire_time = ?, privilege = ?, updated_at = ? WHERE id = ?`,
   ).run(

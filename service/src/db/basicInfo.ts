@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { parseDocument, type JsonDocument } from './applications.ts'
 
 interface BasicInfoRow {
@@ -9,7 +10,7 @@ interface BasicInfoRow {
 
 /** The user's basic personal record, with its `id` and `userId`, or undefined before the first save. */
 export function findBasicInfo(db: Db, userId: number): JsonDocument | undefined {
-  const row = db.prepare<[number], BasicInfoRow>('SELECT * FROM basic_user_info WHERE user_id = ?').get(userId)
+  const row = prepared<[number], BasicInfoRow>(db, 'SELECT * FROM basic_user_info WHERE user_id = ?').get(userId)
   if (!row) return undefined
   return { ...parseDocument(row.doc), id: row.id, userId: row.user_id }
 }
@@ -18,7 +19,7 @@ export function findBasicInfo(db: Db, userId: number): JsonDocument | undefined 
 export function saveBasicInfo(db: Db, userId: number, doc: JsonDocument, now: string): JsonDocument {
   const { id: _id, userId: _userId, ...fields } = doc
   const text = JSON.stringify(fields)
-  db.prepare<[number, string, string, string]>(
+  prepared<[number, string, string, string]>(db, 
     `INSERT INTO basic_user_info (user_id, doc, created_at, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(user_id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at`,
   ).run(userId, text, now, now)

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { containsPattern } from './likePattern.ts'
 
 /** The article categories; `regulation` holds the membership rules. */
@@ -42,8 +43,7 @@ export interface VersionRecord {
 }
 
 export function insertNews(db: Db, row: NewNews): number {
-  const result = db
-    .prepare('INSERT INTO news (type, title, content, image, url, time, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  const result = prepared(db, 'INSERT INTO news (type, title, content, image, url, time, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(row.type, row.title, row.content, row.image, row.url, row.time, row.create_time)
   return Number(result.lastInsertRowid)
 }
@@ -68,26 +68,24 @@ export function searchNews(db: Db, query: NewsSearch): { rows: NewsRow[]; total:
     params.push(containsPattern(text), containsPattern(text))
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
-  const total = db.prepare<(string | number)[], { n: number }>(`SELECT COUNT(*) AS n FROM news ${clause}`).get(...params)?.n ?? 0
-  const rows = db
-    .prepare<(string | number)[], NewsRow>(`SELECT * FROM news ${clause} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
+  const total = prepared<(string | number)[], { n: number }>(db, `SELECT COUNT(*) AS n FROM news ${clause}`).get(...params)?.n ?? 0
+  const rows = prepared<(string | number)[], NewsRow>(db, `SELECT * FROM news ${clause} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
     .all(...params, query.size, (query.page - 1) * query.size)
   return { rows, total }
 }
 
 export function findNews(db: Db, id: number): NewsRow | undefined {
-  return db.prepare<[number], NewsRow>('SELECT * FROM news WHERE id = ?').get(id)
+  return prepared<[number], NewsRow>(db, 'SELECT * FROM news WHERE id = ?').get(id)
 }
 
 export function insertBanner(db: Db, row: NewBanner): number {
-  const result = db
-    .prepare('INSERT INTO banners (position, title, image, target_type, target_value, sort) VALUES (?, ?, ?, ?, ?, ?)')
+  const result = prepared(db, 'INSERT INTO banners (position, title, image, target_type, target_value, sort) VALUES (?, ?, ?, ?, ?, ?)')
     .run(row.position, row.title, row.image, row.target_type, row.target_value, row.sort)
   return Number(result.lastInsertRowid)
 }
 
 export function listBanners(db: Db, position: BannerPosition): BannerRow[] {
-  return db.prepare<[string], BannerRow>('SELECT * FROM banners WHERE position = ? ORDER BY sort, id').all(position)
+  return prepared<[string], BannerRow>(db, 'SELECT * FROM banners WHERE position = ? ORDER BY sort, id').all(position)
 }
 
 interface VersionRow {
@@ -98,16 +96,16 @@ interface VersionRow {
 
 /** The update offered to clients, or null when there is none. */
 export function readVersion(db: Db): VersionRecord | null {
-  const row = db.prepare<[], VersionRow>('SELECT version, url, force_update FROM app_version WHERE id = 1').get()
+  const row = prepared<[], VersionRow>(db, 'SELECT version, url, force_update FROM app_version WHERE id = 1').get()
   return row ? { version: row.version, url: row.url, forceUpdate: row.force_update === 1 } : null
 }
 
 export function writeVersion(db: Db, record: VersionRecord | null): void {
   if (!record) {
-    db.prepare('DELETE FROM app_version').run()
+    prepared(db, 'DELETE FROM app_version').run()
     return
   }
-  db.prepare(
+  prepared(db, 
     `INSERT INTO app_version (id, version, url, force_update) VALUES (1, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET version = excluded.version, url = excluded.url, force_update = excluded.force_update`,
   ).run(record.version, record.url, record.forceUpdate ? 1 : 0)
@@ -115,10 +113,10 @@ export function writeVersion(db: Db, record: VersionRecord | null): void {
 
 /** iOS versions under store review: on them the home page hides its unfinished entries. */
 export function isIosReviewVersion(db: Db, version: string): boolean {
-  return db.prepare<[string], { one: number }>('SELECT 1 AS one FROM ios_review_versions WHERE version = ?').get(version) !== undefined
+  return prepared<[string], { one: number }>(db, 'SELECT 1 AS one FROM ios_review_versions WHERE version = ?').get(version) !== undefined
 }
 
 export function setIosReviewVersion(db: Db, version: string, hide: boolean): void {
-  if (hide) db.prepare('INSERT OR IGNORE INTO ios_review_versions (version) VALUES (?)').run(version)
-  else db.prepare('DELETE FROM ios_review_versions WHERE version = ?').run(version)
+  if (hide) prepared(db, 'INSERT OR IGNORE INTO ios_review_versions (version) VALUES (?)').run(version)
+  else prepared(db, 'DELETE FROM ios_review_versions WHERE version = ?').run(version)
 }

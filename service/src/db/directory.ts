@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { ApplyStatus, type ApplicationRow } from './applications.ts'
 import type { RegisterType } from '../registerTypes.ts'
 
@@ -23,20 +24,17 @@ export interface MemberPage {
 export function searchApprovedMembers(db: Db, type: RegisterType, search: string, page: number, size: number): MemberPage {
   const where = `a.register_type = ? AND a.status = ? AND instr(lower(${listedName}), lower(?)) > 0`
   const from = 'FROM applications a LEFT JOIN basic_user_info b ON b.user_id = a.user_id'
-  const rows = db
-    .prepare<[string, number, string, number, number], ApplicationWithOwner>(
+  const rows = prepared<[string, number, string, number, number], ApplicationWithOwner>(db, 
       `SELECT a.*, b.doc AS basic_doc ${from} WHERE ${where} ORDER BY a.approved_at, a.id LIMIT ? OFFSET ?`,
     )
     .all(type, ApplyStatus.Approved, search, size, (page - 1) * size)
-  const { total } = db
-    .prepare<[string, number, string], { total: number }>(`SELECT COUNT(*) AS total ${from} WHERE ${where}`)
+  const { total } = prepared<[string, number, string], { total: number }>(db, `SELECT COUNT(*) AS total ${from} WHERE ${where}`)
     .get(type, ApplyStatus.Approved, search) as { total: number }
   return { rows, total }
 }
 
 export function findApplicationWithOwner(db: Db, id: number): ApplicationWithOwner | undefined {
-  return db
-    .prepare<[number], ApplicationWithOwner>(
+  return prepared<[number], ApplicationWithOwner>(db, 
       'SELECT a.*, b.doc AS basic_doc FROM applications a LEFT JOIN basic_user_info b ON b.user_id = a.user_id WHERE a.id = ?',
     )
     .get(id)
@@ -58,8 +56,7 @@ export interface RegistrationOfIdCard {
  * "x" matches "X".
  */
 export function registrationsOfIdCard(db: Db, idCard: string): RegistrationOfIdCard[] {
-  return db
-    .prepare<[string, string, string], RegistrationOfIdCard>(
+  return prepared<[string, string, string], RegistrationOfIdCard>(db, 
       `SELECT a.id, a.register_type, a.status, a.created_at,
               COALESCE((SELECT o.amount FROM orders o WHERE o.order_no = a.order_no AND o.paid_at != ''), 0) AS amount
          FROM applications a

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { matchStatusSql, type MatchStatus } from '../match/status.ts'
 
 /** The races of an event. */
@@ -45,8 +46,7 @@ export type NewMatch = Omit<MatchRow, 'id' | 'start_date' | 'end_date' | 'apply_
 
 export function insertMatch(db: Db, match: NewMatch): number {
   const { offsets } = match
-  const result = db
-    .prepare(
+  const result = prepared(db, 
       `INSERT INTO matches (name, company, city, label, photo, avatar, banner_image, is_banner, sort,
          start_date, end_date, apply_start_date, apply_end_date,
          start_offset, end_offset, apply_start_offset, apply_end_offset,
@@ -65,7 +65,7 @@ export function insertMatch(db: Db, match: NewMatch): number {
 
 /** Puts the events kept as offsets at those offsets from `base`, so every status shows on any day. */
 export function rebaseMatchDates(db: Db, base: number): void {
-  db.prepare<[number, number, number, number]>(
+  prepared<[number, number, number, number]>(db, 
     `UPDATE matches SET start_date = ? + start_offset, end_date = ? + end_offset,
        apply_start_date = ? + apply_start_offset, apply_end_date = ? + apply_end_offset
      WHERE start_offset IS NOT NULL`,
@@ -104,15 +104,14 @@ export function searchMatches(db: Db, query: MatchSearch): { rows: MatchRow[]; t
     }
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
-  const total = db.prepare<(string | number)[], { n: number }>(`SELECT count(*) AS n FROM matches ${clause}`).get(...params)?.n ?? 0
-  const rows = db
-    .prepare<(string | number)[], MatchRow>(`SELECT * FROM matches ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`)
+  const total = prepared<(string | number)[], { n: number }>(db, `SELECT count(*) AS n FROM matches ${clause}`).get(...params)?.n ?? 0
+  const rows = prepared<(string | number)[], MatchRow>(db, `SELECT * FROM matches ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`)
     .all(...params, query.size, (query.page - 1) * query.size)
   return { rows, total }
 }
 
 export function findMatch(db: Db, id: number): MatchRow | undefined {
-  return db.prepare<[number], MatchRow>('SELECT * FROM matches WHERE id = ?').get(id)
+  return prepared<[number], MatchRow>(db, 'SELECT * FROM matches WHERE id = ?').get(id)
 }
 
 export interface NewEntry {
@@ -129,7 +128,7 @@ export interface NewEntry {
 
 /** Which of the given identity card numbers are already entered in the event's race. */
 export function enteredIdCards(db: Db, matchId: number, matchType: MatchType, idCards: readonly string[]): string[] {
-  const statement = db.prepare<[number, string, string], { id_card: string }>(
+  const statement = prepared<[number, string, string], { id_card: string }>(db, 
     'SELECT id_card FROM match_players WHERE match_id = ? AND match_type = ? AND id_card = ?',
   )
   return idCards.filter((idCard) => statement.get(matchId, matchType, idCard) !== undefined)
@@ -137,14 +136,13 @@ export function enteredIdCards(db: Db, matchId: number, matchType: MatchType, id
 
 /** Records an enrollment with its participants; the caller runs it in a transaction with its checks. */
 export function insertEntry(db: Db, entry: NewEntry): number {
-  const result = db
-    .prepare(
+  const result = prepared(db, 
       `INSERT INTO match_entries (match_id, user_id, match_type, apply_group, apply_type, group_name, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(entry.matchId, entry.userId, entry.matchType, entry.applyGroup, entry.applyType, entry.groupName, entry.createdAt)
   const entryId = Number(result.lastInsertRowid)
-  const player = db.prepare(
+  const player = prepared(db, 
     'INSERT INTO match_players (entry_id, match_id, match_type, id_card, doc) VALUES (?, ?, ?, ?, ?)',
   )
   for (const { idCard, record } of entry.players) {

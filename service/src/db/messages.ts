@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { containsPattern } from './likePattern.ts'
 
 /** `status` 1 is a message the member has read; any other value is unread. */
@@ -45,8 +46,7 @@ function toRecord(row: MessageRow): MessageRecord {
 }
 
 export function addMessage(db: Db, message: NewMessage): number {
-  const info = db
-    .prepare<[number, string, string, number, string]>(
+  const info = prepared<[number, string, string, number, string]>(db, 
       'INSERT INTO messages (user_id, content, url, status, create_time) VALUES (?, ?, ?, ?, ?)',
     )
     .run(message.userId, message.content, message.url ?? '', message.status ?? MESSAGE_UNREAD, message.createTime)
@@ -57,9 +57,8 @@ export function addMessage(db: Db, message: NewMessage): number {
 export function listMessages(db: Db, userId: number, query: MessagePageQuery): { data: MessageRecord[]; total: number } {
   const pattern = containsPattern(query.search)
   const where = "user_id = ? AND content LIKE ? ESCAPE '\\'"
-  const total = db.prepare<[number, string], { n: number }>(`SELECT COUNT(*) AS n FROM messages WHERE ${where}`).get(userId, pattern)?.n ?? 0
-  const rows = db
-    .prepare<[number, string, number, number], MessageRow>(
+  const total = prepared<[number, string], { n: number }>(db, `SELECT COUNT(*) AS n FROM messages WHERE ${where}`).get(userId, pattern)?.n ?? 0
+  const rows = prepared<[number, string, number, number], MessageRow>(db, 
       `SELECT * FROM messages WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, pattern, query.size, (query.page - 1) * query.size)
@@ -68,10 +67,10 @@ export function listMessages(db: Db, userId: number, query: MessagePageQuery): {
 
 /** Marks one of the user's own messages read; false when the user has no such message. */
 export function markMessageRead(db: Db, userId: number, id: number): boolean {
-  const info = db.prepare<[number, number, number]>('UPDATE messages SET status = ? WHERE id = ? AND user_id = ?').run(MESSAGE_READ, id, userId)
+  const info = prepared<[number, number, number]>(db, 'UPDATE messages SET status = ? WHERE id = ? AND user_id = ?').run(MESSAGE_READ, id, userId)
   return info.changes > 0
 }
 
 export function countUnread(db: Db, userId: number): number {
-  return db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND status != ?').get(userId, MESSAGE_READ)?.n ?? 0
+  return prepared<[number, number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND status != ?').get(userId, MESSAGE_READ)?.n ?? 0
 }

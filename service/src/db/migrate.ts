@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { migrations as allMigrations, type Migration } from './migrations.ts'
 
 export const migrationsTable = 'schema_migrations'
@@ -16,9 +17,9 @@ export function applyMigrations(db: Db, migrations: readonly Migration[] = allMi
     applied_at TEXT NOT NULL
   )`)
   const done = new Set(
-    db.prepare<[], { id: number }>(`SELECT id FROM ${migrationsTable}`).all().map((row) => row.id),
+    prepared<[], { id: number }>(db, `SELECT id FROM ${migrationsTable}`).all().map((row) => row.id),
   )
-  const record = db.prepare(`INSERT INTO ${migrationsTable} (id, name, applied_at) VALUES (?, ?, ?)`)
+  const record = prepared(db, `INSERT INTO ${migrationsTable} (id, name, applied_at) VALUES (?, ?, ?)`)
   const applied: number[] = []
   for (const migration of migrations) {
     if (done.has(migration.id)) continue

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import { ApplyStatus } from './applications.ts'
 
 /** A moment as it is stored. */
@@ -79,8 +80,7 @@ export function displayName(nickName: string, userId: number): string {
 }
 
 export function insertMoment(db: Db, moment: NewMoment): number {
-  const info = db
-    .prepare(
+  const info = prepared(db, 
       `INSERT INTO moments (user_id, content, meters, photos, address, province, city, county, latitude, longitude,
          label, group_name, created_at)
        VALUES (@userId, @content, @meters, @photos, @address, @province, @city, @county, @latitude, @longitude,
@@ -91,7 +91,7 @@ export function insertMoment(db: Db, moment: NewMoment): number {
 }
 
 export function momentExists(db: Db, id: number): boolean {
-  return db.prepare<[number]>('SELECT 1 FROM moments WHERE id = ?').get(id) !== undefined
+  return prepared<[number]>(db, 'SELECT 1 FROM moments WHERE id = ?').get(id) !== undefined
 }
 
 interface MomentRow {
@@ -138,8 +138,7 @@ export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
     size: filter.size,
     offset: (filter.page - 1) * filter.size,
   }
-  const rows = db
-    .prepare<typeof params, MomentRow>(
+  const rows = prepared<typeof params, MomentRow>(db, 
       `SELECT m.id, m.user_id, u.nick_name, u.avatar, m.label, m.group_name, m.content, m.meters, m.photos, m.address,
          m.province, m.city, m.county, m.created_at,
          EXISTS (SELECT 1 FROM applications a WHERE a.user_id = m.user_id AND a.status = @approved) AS vip,
@@ -154,8 +153,7 @@ export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
        LIMIT @size OFFSET @offset`,
     )
     .all(params)
-  const { total } = db
-    .prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total ${momentConditions}`)
+  const { total } = prepared<typeof params, { total: number }>(db, `SELECT COUNT(*) AS total ${momentConditions}`)
     .get(params) as { total: number }
   return { rows: rows.map(toMomentView), total }
 }
@@ -187,7 +185,7 @@ function toMomentView(row: MomentRow): MomentView {
 
 /** Following twice is following once. */
 export function follow(db: Db, followerId: number, followeeId: number, now: string): void {
-  db.prepare<[number, number, string]>('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(
+  prepared<[number, number, string]>(db, 'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(
     followerId,
     followeeId,
     now,
@@ -195,12 +193,12 @@ export function follow(db: Db, followerId: number, followeeId: number, now: stri
 }
 
 export function unfollow(db: Db, followerId: number, followeeId: number): void {
-  db.prepare<[number, number]>('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(followerId, followeeId)
+  prepared<[number, number]>(db, 'DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(followerId, followeeId)
 }
 
 /** A like is counted once per member. */
 export function like(db: Db, momentId: number, userId: number, now: string): void {
-  db.prepare<[number, number, string]>('INSERT OR IGNORE INTO moment_likes (moment_id, user_id, created_at) VALUES (?, ?, ?)').run(
+  prepared<[number, number, string]>(db, 'INSERT OR IGNORE INTO moment_likes (moment_id, user_id, created_at) VALUES (?, ?, ?)').run(
     momentId,
     userId,
     now,
@@ -208,7 +206,7 @@ export function like(db: Db, momentId: number, userId: number, now: string): voi
 }
 
 export function unlike(db: Db, momentId: number, userId: number): void {
-  db.prepare<[number, number]>('DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?').run(momentId, userId)
+  prepared<[number, number]>(db, 'DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?').run(momentId, userId)
 }
 
 export interface RelationFilter {
@@ -262,13 +260,12 @@ function listRelations(db: Db, side: keyof typeof relationSides, filter: Relatio
   const params = { userId: filter.userId, search: filter.search, size: filter.size, offset: (filter.page - 1) * filter.size }
   const from = `FROM follows f JOIN users u ON u.id = ${join}
     WHERE ${own} = @userId AND (@search = '' OR instr(lower(u.nick_name), lower(@search)) > 0)`
-  const rows = db
-    .prepare<typeof params, RelationRow>(
+  const rows = prepared<typeof params, RelationRow>(db, 
       `SELECT u.id, u.avatar, u.nick_name, u.sign, ${focus} AS focus, ${mutual} AS focus_each_other
        ${from} ORDER BY f.created_at DESC, u.id DESC LIMIT @size OFFSET @offset`,
     )
     .all(params)
-  const { total } = db.prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total ${from}`).get(params) as {
+  const { total } = prepared<typeof params, { total: number }>(db, `SELECT COUNT(*) AS total ${from}`).get(params) as {
     total: number
   }
   return { rows: rows.map(toRelationEntry), total }

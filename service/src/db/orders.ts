@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import type { RegisterType } from '../registerTypes.ts'
 
 /** `created` is payable; a newer order of the same application cancels it. */
@@ -30,7 +31,7 @@ export interface NewOrder {
 }
 
 export function createOrder(db: Db, order: NewOrder): OrderRow {
-  db.prepare<[string, number, number, string, number, number, string]>(
+  prepared<[string, number, number, string, number, number, string]>(db, 
     `INSERT INTO orders (order_no, application_id, user_id, register_type, pay_type, amount, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(order.orderNo, order.applicationId, order.userId, order.registerType, order.payType, order.amount, order.createdAt)
@@ -38,30 +39,29 @@ export function createOrder(db: Db, order: NewOrder): OrderRow {
 }
 
 export function findOrder(db: Db, orderNo: string): OrderRow | undefined {
-  return db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE order_no = ?').get(orderNo)
+  return prepared<[string], OrderRow>(db, 'SELECT * FROM orders WHERE order_no = ?').get(orderNo)
 }
 
 /** Pays a payable order; false when it was paid, refunded or cancelled already (nothing changes then). */
 export function payOrder(db: Db, orderNo: string, now: string): boolean {
-  const changed = db
-    .prepare<[string, string]>("UPDATE orders SET state = 'paid', paid_at = ? WHERE order_no = ? AND state = 'created'")
+  const changed = prepared<[string, string]>(db, "UPDATE orders SET state = 'paid', paid_at = ? WHERE order_no = ? AND state = 'created'")
     .run(now, orderNo)
   return changed.changes === 1
 }
 
 /** The application's orders that were never paid stop being payable (a newer order replaces them). */
 export function cancelUnpaidOrders(db: Db, applicationId: number): void {
-  db.prepare<[number]>("UPDATE orders SET state = 'cancelled' WHERE application_id = ? AND state = 'created'").run(applicationId)
+  prepared<[number]>(db, "UPDATE orders SET state = 'cancelled' WHERE application_id = ? AND state = 'created'").run(applicationId)
 }
 
 /** True when the order exists and its dues were paid and not refunded. */
 export function isOrderPaid(db: Db, orderNo: string): boolean {
   if (!orderNo) return false
-  return db.prepare<[string], { state: OrderState }>('SELECT state FROM orders WHERE order_no = ?').get(orderNo)?.state === 'paid'
+  return prepared<[string], { state: OrderState }>(db, 'SELECT state FROM orders WHERE order_no = ?').get(orderNo)?.state === 'paid'
 }
 
 export function markOrderRefunded(db: Db, orderNo: string, reason: string, now: string): void {
-  db.prepare<[string, string, string]>(
+  prepared<[string, string, string]>(db, 
     "UPDATE orders SET state = 'refunded', refund_reason = ?, refunded_at = ? WHERE order_no = ?",
   ).run(reason, now, orderNo)
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 
 export type SmsCodeType = 'register' | 'updatePass'
 export const smsCodeTypes: readonly SmsCodeType[] = ['register', 'updatePass']
@@ -39,8 +40,8 @@ export function randomSmsCode(): string {
 /** Stores a fresh code; the earlier unused codes of the same phone and type stop counting. */
 export function saveSmsCode(db: Db, phone: string, type: SmsCodeType, code: string, now = Date.now()): void {
   db.transaction(() => {
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND type = ? AND used_at IS NULL').run(now, phone, type)
-    db.prepare('INSERT INTO sms_codes (phone, type, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    prepared(db, 'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND type = ? AND used_at IS NULL').run(now, phone, type)
+    prepared(db, 'INSERT INTO sms_codes (phone, type, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
       phone,
       type,
       hashCode(phone, type, code),
@@ -57,8 +58,7 @@ export type SmsCodeCheck = 'ok' | 'wrong' | 'missing'
  * "missing" means there is no live code (never sent, expired or already used).
  */
 export function consumeSmsCode(db: Db, phone: string, type: SmsCodeType, code: string, now = Date.now()): SmsCodeCheck {
-  const live = db
-    .prepare<[string, string, number], SmsCodeRow>(
+  const live = prepared<[string, string, number], SmsCodeRow>(db, 
       `SELECT id, code_hash, expires_at FROM sms_codes
        WHERE phone = ? AND type = ? AND used_at IS NULL AND expires_at > ?
        ORDER BY created_at DESC, id DESC LIMIT 1`,
@@ -66,6 +66,6 @@ export function consumeSmsCode(db: Db, phone: string, type: SmsCodeType, code: s
     .get(phone, type, now)
   if (!live) return 'missing'
   if (!codeMatches(live.code_hash, phone, type, code)) return 'wrong'
-  db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, live.id)
+  prepared(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, live.id)
   return 'ok'
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import type { UserRow } from './users.ts'
 
 const dayMs = 24 * 60 * 60 * 1000
@@ -23,9 +24,9 @@ export function issueToken(db: Db, userId: number, ttlDays: number, now = Date.n
   const token = randomBytes(32).toString('base64url')
   const expiresAt = now + ttlDays * dayMs
   db.transaction(() => {
-    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now)
-    db.prepare('INSERT INTO tokens (token, user_id, expires_at) VALUES (?, ?, ?)').run(tokenHash(token), userId, expiresAt)
-    db.prepare(
+    prepared(db, 'DELETE FROM tokens WHERE expires_at <= ?').run(now)
+    prepared(db, 'INSERT INTO tokens (token, user_id, expires_at) VALUES (?, ?, ?)').run(tokenHash(token), userId, expiresAt)
+    prepared(db, 
       'DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)',
     ).run(userId, userId, maxSessionsPerUser)
   })()
@@ -34,13 +35,12 @@ export function issueToken(db: Db, userId: number, ttlDays: number, now = Date.n
 
 /** The token's user, or undefined when the token is unknown or expired. */
 export function findUserByToken(db: Db, token: string, now = Date.now()): UserRow | undefined {
-  return db
-    .prepare<[string, number], UserRow>(
+  return prepared<[string, number], UserRow>(db, 
       'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ? AND tokens.expires_at > ?',
     )
     .get(tokenHash(token), now)
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token = ?').run(tokenHash(token))
+  prepared(db, 'DELETE FROM tokens WHERE token = ?').run(tokenHash(token))
 }

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 
 export interface UserRow {
   id: number
@@ -50,16 +51,15 @@ export function toJwtUser(row: UserRow): JwtUser {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id)
+  return prepared<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id)
 }
 
 export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone)
+  return prepared<[string], UserRow>(db, 'SELECT * FROM users WHERE phone = ?').get(phone)
 }
 
 export function createUser(db: Db, user: NewUser): UserRow {
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO users (phone, password_hash, nick_name, created_at) VALUES (?, ?, ?, ?)')
+  const { lastInsertRowid } = prepared(db, 'INSERT INTO users (phone, password_hash, nick_name, created_at) VALUES (?, ?, ?, ?)')
     .run(user.phone, user.passwordHash ?? '', user.nickName ?? '', user.createdAt ?? formatTimestamp(new Date()))
   const created = findUserById(db, Number(lastInsertRowid))
   if (!created) throw new Error(`user ${user.phone} vanished right after insert`)

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './database.ts'
+import { prepared } from './statements.ts'
 import type { UserRow } from './users.ts'
 
 /** A WeChat authorisation code is good for five minutes, like the real one. */
@@ -18,7 +19,7 @@ interface WxCodeRow {
 /** Records a fresh authorisation code for a WeChat identity (what WeChat's own server would hold). */
 export function issueWxCode(db: Db, identity: WxIdentity, now = Date.now()): string {
   const code = randomBytes(16).toString('hex')
-  db.prepare('INSERT INTO wx_auth_codes (code, openid, nickname, expires_at) VALUES (?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO wx_auth_codes (code, openid, nickname, expires_at) VALUES (?, ?, ?, ?)').run(
     code,
     identity.openid,
     identity.nickname,
@@ -29,21 +30,20 @@ export function issueWxCode(db: Db, identity: WxIdentity, now = Date.now()): str
 
 /** The identity behind a live code, or undefined when it is unknown, expired or used. */
 export function findWxIdentity(db: Db, code: string, now = Date.now()): WxIdentity | undefined {
-  return db
-    .prepare<[string, number], WxCodeRow>(
+  return prepared<[string, number], WxCodeRow>(db, 
       'SELECT openid, nickname FROM wx_auth_codes WHERE code = ? AND used_at IS NULL AND expires_at > ?',
     )
     .get(code, now)
 }
 
 export function markWxCodeUsed(db: Db, code: string, now = Date.now()): void {
-  db.prepare('UPDATE wx_auth_codes SET used_at = ? WHERE code = ?').run(now, code)
+  prepared(db, 'UPDATE wx_auth_codes SET used_at = ? WHERE code = ?').run(now, code)
 }
 
 export function findUserByOpenid(db: Db, openid: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>("SELECT * FROM users WHERE wx_openid = ? AND wx_openid != ''").get(openid)
+  return prepared<[string], UserRow>(db, "SELECT * FROM users WHERE wx_openid = ? AND wx_openid != ''").get(openid)
 }
 
 export function bindWeixin(db: Db, userId: number, identity: WxIdentity): void {
-  db.prepare('UPDATE users SET wx_openid = ?, wx_nickname = ? WHERE id = ?').run(identity.openid, identity.nickname, userId)
+  prepared(db, 'UPDATE users SET wx_openid = ?, wx_nickname = ? WHERE id = ?').run(identity.openid, identity.nickname, userId)
 }

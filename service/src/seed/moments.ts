@@ -2,6 +2,7 @@ import type { JsonDocument } from '../db/applications.ts'
 import type { Db } from '../db/database.ts'
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { follow, insertMoment, like } from '../db/moments.ts'
+import { prepared } from '../db/statements.ts'
 import { createUser, findUserByPhone } from '../db/users.ts'
 import type { RegisterType } from '../registerTypes.ts'
 import type { Seeder } from './index.ts'
@@ -128,7 +129,7 @@ export const seedMoments: Seeder = (db: Db, settings) => {
   const authors = new Map<string, Author>()
   for (const author of momentAuthors) {
     const user = createUser(db, { phone: author.phone, nickName: author.nickName, createdAt: '2025-06-01 09:00:00' })
-    db.prepare<[string, string, number]>('UPDATE users SET avatar = ?, sign = ? WHERE id = ?').run(author.avatar, author.sign, user.id)
+    prepared<[string, string, number]>(db, 'UPDATE users SET avatar = ?, sign = ? WHERE id = ?').run(author.avatar, author.sign, user.id)
     ids.set(author.key, user.id)
     authors.set(author.key, author)
     if (author.membership) {
