@@ -88,3 +88,32 @@ export async function uploadPicture(request: APIRequestContext, token: string): 
   })
   return ((await response.json()) as { result: { relativePath: string } }).result.relativePath
 }
+
+/** The seeded demo account, whose lifeguard application was paid and then rejected. */
+export const DEMO_PHONE = '13800000000'
+
+/**
+ * Completes the demo account's lifeguard application through the service (what the form requires
+ * and the seed leaves out) and rejects it again: paid, rejected and ready to be sent as it stands.
+ * Answers the stored application.
+ */
+export async function rejectedDemoLifeguard(request: APIRequestContext, token: string): Promise<Body> {
+  const stored = await call(request, token, 'get', '/api/app/lifeguard/get')
+  const scan = await uploadPicture(request, token)
+  await call(request, token, 'post', '/api/app/lifeguard/save', {
+    ...stored,
+    regCertifiedNumber: 'JSZC2026330100001',
+    regCertifiedImage: scan,
+    regCertifiedTime: '2026-01-10',
+    company: '青岚市游泳馆',
+    record: '本科',
+    workExps: [{ startDate: '2020-06-01', endDateType: 1, expDescription: '青岚湖天然泳场夏季救生', remark: '' }],
+    certifiedTime: '2020-05-10',
+    certifiedNumber: '20260088',
+    zgCertifiedImage: scan,
+  })
+  const review = { registerType: 'lifeguard', phone: DEMO_PHONE, status: 6, rejectReason: '救生员资格证照片不清晰，请重新上传' }
+  const reviewed = await request.post('/dev/review', { data: review })
+  if (!reviewed.ok()) throw new Error(`review failed: ${reviewed.status()}`)
+  return call(request, token, 'get', '/api/app/lifeguard/get')
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pickAndCrop, pickWheels, toast } from './formSteps'
+import { DEMO_PHONE, pickAndCrop, pickWheels, rejectedDemoLifeguard, toast, type Body } from './formSteps'
 import { currentRoute, devLogin, prepareStorage, resetService, expectAccessible } from './support'
 
 const PHONE = '13966660001'
@@ -201,25 +201,27 @@ test('the project editor checks its fields in screen order, also those that appe
   await expect(toast(page, '请上传裁判员证')).toBeVisible()
 })
 
-test('a rejected member who saves again without a refund goes to review, and the payment screen charges nothing', async ({ page, request }) => {
-  const { token } = await devLogin(request, '13966660003')
-  const headers = { authorization: token }
-  const saved = await (await request.post('/api/app/referee/save', { headers, data: { name: '李四' } })).json()
-  const id = saved.result.id as number
-  const order = await (await request.get(`/api/app/order/create?id=${id}&payType=2&registerType=referee`, { headers })).json()
-  expect((await (await request.post('/dev/pay', { data: { orderNo: order.result.orderNo } })).json()).code).toBe(200)
-  const rejected = { registerType: 'referee', phone: '13966660003', status: 6, rejectReason: '证件照不清晰' }
-  expect((await (await request.post('/dev/review', { data: rejected })).json()).code).toBe(200)
-  const again = await (await request.post('/api/app/referee/save', { headers, data: { name: '李四' } })).json()
-  expect(again.result).toMatchObject({ status: 2, orderNo: order.result.orderNo })
-
-  // The form goes to the payment screen after a save in the rejected state: paying is refused there.
+test('a paid application that was rejected goes back to review when it is submitted again, with no payment asked', async ({ page, request }) => {
+  const { token } = await devLogin(request, DEMO_PHONE)
+  const before = await rejectedDemoLifeguard(request, token)
+  expect(before).toMatchObject({ status: 6, orderNo: expect.stringMatching(/\d/) })
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
-  await page.goto(`/#/apply/payment?applyType=referee&id=${id}`)
-  await expect(page.getByText('入会金额：200元')).toBeVisible()
-  await page.getByRole('button', { name: '立即支付' }).click()
-  await expect(toast(page, '该申请无需支付')).toBeVisible()
-  await expect(page.getByTestId('web-pay-sheet')).toBeHidden()
-  const status = await (await request.get('/api/app/register/registerStatus', { headers })).json()
-  expect(status.result).toContainEqual({ registerType: 'referee', status: 2 })
+  const visited: string[] = []
+  page.on('framenavigated', (frame) => visited.push(frame.url()))
+  await page.goto('/#/main/join')
+  await page.getByRole('button', { name: '知道了' }).click()
+  const tile = page.locator('.join-tab__tile[data-type=lifeguard]')
+  await expect(tile).toContainText('注册失败')
+  await tile.click()
+  await expect(page.getByTestId('apply-notice')).toContainText('救生员资格证照片不清晰')
+  await expect(page.locator('input[name="company"]')).toHaveValue('青岚市游泳馆')
+  await expectAccessible(page, 'rejected lifeguard form')
+
+  const saved = page.waitForResponse((r) => r.url().includes('/api/app/lifeguard/save'))
+  await page.getByRole('button', { name: '申请入会' }).click()
+  expect(((await (await saved).json()) as { result: Body }).result).toMatchObject({ status: 2, orderNo: before.orderNo })
+  await expect(toast(page, '提交审核成功！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/main/join')
+  await expect(tile).toContainText('注册中')
+  expect(visited.filter((url) => url.includes('/apply/payment'))).toEqual([])
 })

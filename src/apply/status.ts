@@ -32,10 +32,22 @@ export function tileStatus(status: unknown): { text: string; style: TileStyle } 
   return { text: '未注册', style: 'plain' }
 }
 
-/** A save of an application in these states goes to payment (a new one has no state yet). */
-export function saveLeadsToPayment(id: unknown, status: unknown): boolean {
-  const hasId = id !== undefined && id !== null && id !== ''
-  return !hasId || status === ApplyStatus.Unpaid || status === ApplyStatus.Rejected
+interface ApplicationState {
+  id?: unknown
+  status?: unknown
+}
+
+/**
+ * Whether a successful save goes on to payment. The saved record's state decides: only an
+ * application still waiting for its dues goes to payment. A rejected application whose dues were
+ * paid and never refunded is moved back to review by the service, and a payment would be refused.
+ * A reply without a state falls back to the state the form held before the save (a new
+ * application, an unpaid or a rejected one pay).
+ */
+export function saveLeadsToPayment(before: ApplicationState, saved: ApplicationState): boolean {
+  if (typeof saved.status === 'number') return saved.status === ApplyStatus.Unpaid
+  const hasId = before.id !== undefined && before.id !== null && before.id !== ''
+  return !hasId || before.status === ApplyStatus.Unpaid || before.status === ApplyStatus.Rejected
 }
 
 /** Identifiers compare loosely: 7 and "7" are one user; a missing one matches nothing. */

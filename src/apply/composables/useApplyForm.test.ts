@@ -75,20 +75,28 @@ describe('loading an application', () => {
 })
 
 describe('submitting', () => {
+  const pay = ['提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'] as const
+  const review = ['提交审核成功！', '/main/join'] as const
+  // The saved record's state decides; a reply without one leaves it to the state held before.
   it.each([
-    ['a new application', null, '提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'],
-    ['an unpaid one', { id: 9, status: 1, userInfo: { id: 7 } }, '提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'],
-    ['a rejected one', { id: 9, status: 6, userInfo: { id: 7 } }, '提交成功，请支付会费！', '/apply/payment?applyType=referee&id=9'],
-    ['one under review', { id: 9, status: 2, userInfo: { id: 7 } }, '提交审核成功！', '/main/join'],
-    ['an expired one', { id: 9, status: 4, userInfo: { id: 7 } }, '提交审核成功！', '/main/join'],
-    ['a refunded one', { id: 9, status: 5, userInfo: { id: 7 } }, '提交审核成功！', '/main/join'],
-  ])('%s ends with its result toast and lands where it should', async (_case, application, message, landing) => {
+    ['a new application', null, { id: 9, status: 1 }, pay],
+    ['an unpaid one', { id: 9, status: 1 }, { id: 9, status: 1 }, pay],
+    ['a rejected one, unpaid', { id: 9, status: 6 }, { id: 9, status: 1 }, pay],
+    ['a rejected one whose dues carry over', { id: 9, status: 6 }, { id: 9, status: 2 }, review],
+    ['one under review', { id: 9, status: 2 }, { id: 9, status: 2 }, review],
+    ['an expired one', { id: 9, status: 4 }, { id: 9, status: 2 }, review],
+    ['a refunded one', { id: 9, status: 5 }, { id: 9, status: 2 }, review],
+    ['a new application, reply without a state', null, { id: 9 }, pay],
+    ['a rejected one, reply without a state', { id: 9, status: 6 }, { id: 9 }, pay],
+    ['an expired one, reply without a state', { id: 9, status: 4 }, { id: 9 }, review],
+  ])('%s ends with its result toast and lands where it should', async (_case, stored, reply, [message, landing]) => {
+    const application = stored && { ...stored, userInfo: { id: 7 } }
     const { router, feedback } = await open(application as ApplyRecord | null)
     await router.push('/main/join')
     await router.push('/apply/referee')
     // The in-app history position the back helper reads (the memory history keeps none of its own).
     window.history.replaceState({ position: 2 }, '')
-    const saves = answer(server, 'post', '/api/app/referee/save', { id: 9, status: 1 })
+    const saves = answer(server, 'post', '/api/app/referee/save', reply)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await form.submitApply()
     expect(feedback.messages().slice(-2)).toEqual(['提交中...', message])
@@ -110,7 +118,7 @@ describe('submitting', () => {
     await router.push('/main/join')
     await router.push('/apply/referee')
     window.history.replaceState({ position: 3 }, '')
-    const saves = answer(server, 'post', '/api/app/referee/save', { id: 9, status: 1 })
+    const saves = answer(server, 'post', '/api/app/referee/save', { id: 9, status: application ? 2 : 1 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await form.submitApply()
     await form.submitApply()

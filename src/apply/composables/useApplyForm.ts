@@ -155,7 +155,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
       if (!reply) return
       saved = true
       draft.settle()
-      if (saveLeadsToPayment(before.id, before.status)) {
+      if (saveLeadsToPayment(before, reply)) {
         feedback().text(SUBMIT_PAY_TEXT, {
           onClose: () => void router.push({ path: '/apply/payment', query: { applyType: type, id: String(reply.id ?? '') } }),
         })
