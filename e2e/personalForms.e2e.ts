@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pickAndCrop, pickWheels, toast } from './formSteps'
+import { call, DEMO_PHONE, pickAndCrop, pickWheels, rejectedDemoLifeguard, toast } from './formSteps'
 import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 // A stuck step fails fast, naming the locator, instead of eating the whole test timeout.
@@ -157,4 +157,39 @@ test('every personal form, empty and complete, meets the accessibility audit', a
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expectAccessible(page, `approved ${type} form`)
   }
+})
+
+test('a one-picture field holds one picture: a new portrait takes the stored one\'s place and is what the save keeps', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const { token } = await devLogin(request, DEMO_PHONE)
+  const before = await rejectedDemoLifeguard(request, token)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/apply/lifeguard')
+  const label = '个人照片(上传2寸免冠证件照)'
+  const field = page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) })
+  const previews = field.locator('.van-uploader__preview-image img')
+  await expect(previews).toHaveCount(1)
+  await expect(previews).toHaveAttribute('src', new RegExp(`/${before.photo as string}$`))
+  // Full: the field offers no second picture.
+  await expect(field.locator('.van-uploader__upload')).toBeHidden()
+
+  // A pick that reaches the full field anyway (its input is still in the page) replaces the picture.
+  await pickAndCrop(page, label)
+  await expect(previews).toHaveAttribute('src', /^blob:/)
+  // The road a member takes: remove the picture, then the add button is there again.
+  await field.locator('.van-uploader__preview-delete').click()
+  await expect(previews).toHaveCount(0)
+  await expect(field.locator('.van-uploader__upload')).toBeVisible()
+  await expectAccessible(page, 'lifeguard form with an empty portrait')
+  await pickAndCrop(page, label)
+  await expect(field.locator('.van-uploader__upload')).toBeHidden()
+
+  const saved = page.waitForResponse((r) => r.url().includes('/api/app/lifeguard/save'))
+  await submitButton(page).click()
+  const sent = (await (await saved).request().postDataJSON()) as Record<string, unknown>
+  expect(sent.photo).toMatch(/^upload\/\d{8}\/\d{22}\.(jpg|png)$/)
+  await expect(toast(page, '提交审核成功！')).toBeVisible()
+  const stored = await call(request, token, 'get', '/api/app/lifeguard/get')
+  expect(stored.photo).toBe(sent.photo)
+  expect(stored.photo).not.toBe(before.photo)
 })

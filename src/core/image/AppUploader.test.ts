@@ -79,6 +79,28 @@ describe('picture field', () => {
     expect(field.canAdd()).toBe(false)
   })
 
+  const one = (n: number): FileItem => ({ url: `https://svc.test/upload/20261222/1234567890123${n}.jpg` })
+  it.each([
+    ['an empty one-picture field', [], 1, []],
+    ['a one-picture field holding a stored picture', [one(1)], 1, []],
+    ['a three-picture field with room', [one(1), one(2)], 3, [one(1), one(2)]],
+    ['a full three-picture field', [one(1), one(2), one(3)], 3, [one(1), one(2)]],
+  ])('a crop delivered to %s keeps the field within its count, the new picture last', async (_case, value, maxCount, kept) => {
+    const field = mountField({ value, maxCount })
+    const cropped = new File([new Uint8Array([2])], 'photo.jpg', { type: 'image/jpeg' })
+    field.wrapper.findComponent(CropView).vm.$emit('getFile', cropped)
+    await flushPromises()
+    expect(field.changes()).toEqual([[...kept, { file: cropped, content: expect.any(String) }]])
+    expect(field.wrapper.findAll('.van-uploader__preview')).toHaveLength(kept.length + 1)
+  })
+
+  it('shows no more pictures than its count, and cuts a longer list in the form too', async () => {
+    const field = mountField({ value: [one(1), one(2)], maxCount: 1 })
+    expect(field.previews()).toEqual([one(1).url])
+    expect(field.changes()).toEqual([[one(1)]])
+    expect(field.canAdd()).toBe(false)
+  })
+
   it('opens its own preview of a tapped picture (one that back closes), not the kit\'s', async () => {
     const field = mountField({ value: [stored], maxCount: 3 })
     await field.wrapper.find('.van-uploader__preview-image').trigger('click')
