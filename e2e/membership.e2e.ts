@@ -3,6 +3,8 @@ import { DEMO_PHONE, pickAndCrop, pickWheels, rejectedDemoLifeguard, toast, type
 import { currentRoute, devLogin, prepareStorage, resetService, expectAccessible } from './support'
 
 const PHONE = '13966660001'
+// The demo account's basic record holds this number.
+const DEMO_ID_CARD = '33010219880615201X'
 
 async function fillBasicRecord(page: Page): Promise<void> {
   await page.getByText('基本信息').click()
@@ -24,6 +26,13 @@ async function fillBasicRecord(page: Page): Promise<void> {
   await page.locator('.van-field').filter({ hasText: '省市区' }).nth(1).click()
   await pickWheels(page, ['北京市', '北京市', '西城区'])
   await page.getByPlaceholder('请输入详细地址').nth(1).fill('青岚路 2 号')
+  // A number another account's record holds is refused with the service's message; the form stays as typed.
+  await page.getByPlaceholder('请输入身份证').fill(DEMO_ID_CARD)
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '该身份证号已被其他账号使用，请联系协会')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/apply/basic?from=join')
+  await expect(page.getByPlaceholder('请输入详细地址').nth(1)).toHaveValue('青岚路 2 号')
+  await page.getByPlaceholder('请输入身份证').fill('110101199003071234')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功！')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toBe('/main/join')

@@ -108,3 +108,18 @@ test('a published member\'s detail opens by id for a guest; an address that is n
   await expect(page.locator('.detail-cells__row')).toHaveCount(0)
   expect(calls.filter((path) => !path.startsWith('/api/app/version'))).toEqual([])
 })
+
+test('an address that has asked a few dozen numbers within the hour is told to wait', async ({ page, request }) => {
+  // The journey's browser and this request context share the loopback address.
+  for (let n = 0; n < 30; n++) {
+    const reply = await request.get(`/api/app/register/searchRegisterStatus?idCard=33010219880615${String(n).padStart(3, '0')}X`)
+    expect(((await reply.json()) as { code: number }).code).toBe(200)
+  }
+  await asGuest(page)
+  await page.goto(`/#/query/result?idcard=${demoIdCard}`)
+  await expect(page.locator('.van-toast').filter({ hasText: /^查询太频繁，请\d+分钟后再试$/ })).toBeVisible()
+  await expect(page.getByTestId('query-card')).toHaveCount(0)
+  // Nothing found is not claimed while the query was refused.
+  await expect(page.getByText('暂未查询到相关数据')).toHaveCount(0)
+  await expectAccessible(page)
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RateLimitRegistry } from './rateLimit.ts'
+import { RateLimitRegistry, waitText } from './rateLimit.ts'
 
 function registryAt(start = 1_000_000) {
   const clock = { now: start }
@@ -41,6 +41,42 @@ describe('RateLimitRegistry', () => {
     expect([limits.isBlocked('a', 1, 60_000), limits.isBlocked('b', 1, 60_000)]).toEqual([false, true])
     limits.clearAll()
     expect(limits.isBlocked('b', 1, 60_000)).toBe(false)
+  })
+})
+
+describe('RateLimitRegistry volume limits', () => {
+  it('lets costs add up to the limit, refuses the one that would pass it, and waits for enough to leave', () => {
+    const { clock, limits } = registryAt()
+    const hour = 3_600_000
+    expect(limits.hit('bytes:1', 100, hour, 60).allowed).toBe(true)
+    clock.now += 1_000
+    expect(limits.hit('bytes:1', 100, hour, 30).allowed).toBe(true)
+    clock.now += 1_000
+    // 60 + 30 + 20 > 100: only when the first 60 have left does room for 20 open.
+    expect(limits.hit('bytes:1', 100, hour, 20)).toEqual({ allowed: false, retryAfterMs: hour - 2_000 })
+    expect(limits.hit('bytes:1', 100, hour, 10).allowed).toBe(true)
+    // 90 more would need both of the first two to leave.
+    expect(limits.hit('bytes:1', 100, hour, 90)).toEqual({ allowed: false, retryAfterMs: hour - 1_000 })
+    expect(limits.isBlocked('bytes:1', 100, hour)).toBe(true)
+    expect(limits.count('bytes:1', hour)).toBe(3)
+  })
+
+  it('refuses a single cost above the limit at any time', () => {
+    const { limits } = registryAt()
+    expect(limits.hit('bytes:2', 100, 60_000, 101).allowed).toBe(false)
+    expect(limits.count('bytes:2', 60_000)).toBe(0)
+  })
+})
+
+describe('waitText', () => {
+  it.each([
+    [0, '1秒'],
+    [1_500, '2秒'],
+    [119_000, '119秒'],
+    [120_000, '2分钟'],
+    [3_599_000, '60分钟'],
+  ])('says %i ms as %s', (ms, text) => {
+    expect(waitText(ms)).toBe(text)
   })
 })
 

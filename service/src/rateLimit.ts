@@ -4,9 +4,27 @@ export interface RateLimitResult {
   retryAfterMs: number
 }
 
+/** One counted attempt: when, and how much of the limit it used (1, or e.g. the bytes of an upload). */
+interface Hit {
+  at: number
+  cost: number
+}
+
 interface Bucket {
-  hits: number[]
+  hits: Hit[]
   windowMs: number
+}
+
+/** A limit: at most `limit` (attempts, or units of cost) within any `windowMs`. */
+export interface RateRule {
+  limit: number
+  windowMs: number
+}
+
+/** "5分钟" or "30秒": how long a refused member waits, for the refusal's text. */
+export function waitText(retryAfterMs: number): string {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000))
+  return seconds < 120 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`
 }
 
 // Each call looks at this many of the least recently touched keys and drops the expired ones, so
@@ -28,14 +46,26 @@ export class RateLimitRegistry {
 
   /**
    * Counts one attempt when fewer than `limit` fall in the last `windowMs`; a refused attempt is not
-   * counted, so hammering does not push the window further out.
+   * counted, so hammering does not push the window further out. With a `cost`, the attempt uses that
+   * much of the limit (a volume limit: the bytes of an upload) and is allowed while the costs in the
+   * window, its own included, stay within `limit`.
    */
-  hit(key: string, limit: number, windowMs: number): RateLimitResult {
+  hit(key: string, limit: number, windowMs: number, cost = 1): RateLimitResult {
     const hits = this.recent(key, windowMs)
-    if (hits.length >= limit) {
-      return { allowed: false, retryAfterMs: Math.max(0, hits[0] + windowMs - this.now()) }
+    let used = cost
+    for (const counted of hits) used += counted.cost
+    if (used > limit) {
+      // Waits until enough of the oldest hits have left the window (the first one, for plain counts).
+      let freed = 0
+      let until = this.now()
+      for (const counted of hits) {
+        freed += counted.cost
+        until = counted.at + windowMs
+        if (used - freed <= limit) break
+      }
+      return { allowed: false, retryAfterMs: Math.max(0, until - this.now()) }
     }
-    hits.push(this.now())
+    hits.push({ at: this.now(), cost })
     this.buckets.delete(key)
     this.buckets.set(key, { hits, windowMs })
     return { allowed: true, retryAfterMs: 0 }
@@ -43,7 +73,7 @@ export class RateLimitRegistry {
 
   /** True when the next `hit` with the same limit would be refused; counts nothing. */
   isBlocked(key: string, limit: number, windowMs: number): boolean {
-    return this.recent(key, windowMs).length >= limit
+    return this.recent(key, windowMs).reduce((used, counted) => used + counted.cost, 0) >= limit
   }
 
   /** Number of hits of the key inside its window. */
@@ -71,12 +101,12 @@ export class RateLimitRegistry {
     return this.buckets.size
   }
 
-  private recent(key: string, windowMs: number): number[] {
+  private recent(key: string, windowMs: number): Hit[] {
     this.sweepSome()
     const since = this.now() - windowMs
     const bucket = this.buckets.get(key)
     if (!bucket) return []
-    const hits = bucket.hits.filter((at) => at > since)
+    const hits = bucket.hits.filter((counted) => counted.at > since)
     if (hits.length === 0) this.buckets.delete(key)
     else bucket.hits = hits
     return hits
@@ -90,7 +120,7 @@ export class RateLimitRegistry {
       const [key, bucket] = oldest.value
       this.buckets.delete(key)
       // A live key goes to the back of the line; the next call looks at the next one.
-      if (bucket.hits.some((at) => at > now - bucket.windowMs)) this.buckets.set(key, bucket)
+      if (bucket.hits.some((counted) => counted.at > now - bucket.windowMs)) this.buckets.set(key, bucket)
     }
   }
 }

@@ -49,20 +49,35 @@ export interface RegistrationOfIdCard {
   amount: number
 }
 
+/** The query of `registrationsOfIdCard` (its two parameters: the number twice), for a look at its plan. */
+export const registrationsOfIdCardSql = `SELECT a.id, a.register_type, a.status, a.created_at,
+       COALESCE((SELECT o.amount FROM orders o WHERE o.order_no = a.order_no AND o.paid_at != ''), 0) AS amount
+  FROM applications a
+ WHERE a.id IN (SELECT held.id FROM basic_user_info b JOIN applications held ON held.user_id = b.user_id WHERE b.id_card = ?
+                UNION SELECT id FROM applications WHERE id_card = ?)
+ ORDER BY a.created_at, a.id`
+
 /**
  * The applications of the users whose basic record carries `idCard`, and the teenager applications
  * that carry it themselves (a parent applies for a child under the child's number), in creation
- * order. `idCard` must already be upper case; stored numbers are compared upper-cased, so a final
- * "x" matches "X".
+ * order. `idCard` must be normalised (`normalisedIdCard`): both look-ups use the indexed `id_card`
+ * columns, which hold the numbers in that form.
  */
 export function registrationsOfIdCard(db: Db, idCard: string): RegistrationOfIdCard[] {
-  return prepared<[string, string, string], RegistrationOfIdCard>(db, 
-      `SELECT a.id, a.register_type, a.status, a.created_at,
-              COALESCE((SELECT o.amount FROM orders o WHERE o.order_no = a.order_no AND o.paid_at != ''), 0) AS amount
-         FROM applications a
-        WHERE a.user_id IN (SELECT user_id FROM basic_user_info WHERE upper(json_extract(doc, '$.idCard')) = ?)
-           OR (a.register_type = ? AND upper(json_extract(a.doc, '$.idCard')) = ?)
-        ORDER BY a.created_at, a.id`,
-    )
-    .all(idCard, 'teenagers', idCard)
+  return prepared<[string, string], RegistrationOfIdCard>(db, registrationsOfIdCardSql).all(idCard, idCard)
+}
+
+/**
+ * Whether an account other than `userId` holds the number, through its basic record or its teenager
+ * application: a number belongs to one account. `idCard` must be normalised.
+ */
+export function idCardHeldByOther(db: Db, idCard: string, userId: number): boolean {
+  if (idCard === '') return false
+  return (
+    prepared<[string, number, string, number], { held: number }>(
+      db,
+      `SELECT 1 AS held FROM basic_user_info WHERE id_card = ? AND user_id != ?
+       UNION ALL SELECT 1 FROM applications WHERE id_card = ? AND user_id != ? LIMIT 1`,
+    ).get(idCard, userId, idCard, userId) !== undefined
+  )
 }

@@ -272,4 +272,18 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX tokens_expires_at ON tokens(expires_at);
     `,
   },
+  {
+    id: 11,
+    name: 'identity card numbers of the basic records and teenager applications as indexed columns',
+    // Trimmed and upper-cased as normalisedIdCard does: the registration query and the holder check
+    // look a number up in an index instead of reading every document.
+    up: `
+      ALTER TABLE basic_user_info ADD COLUMN id_card TEXT
+        GENERATED ALWAYS AS (upper(trim(json_extract(doc, '$.idCard')))) VIRTUAL;
+      CREATE INDEX basic_user_info_id_card ON basic_user_info(id_card);
+      ALTER TABLE applications ADD COLUMN id_card TEXT
+        GENERATED ALWAYS AS (CASE WHEN register_type = 'teenagers' THEN upper(trim(json_extract(doc, '$.idCard'))) END) VIRTUAL;
+      CREATE INDEX applications_id_card ON applications(id_card);
+    `,
+  },
 ]

@@ -1,6 +1,7 @@
 import { phonePattern } from '../account/codes.ts'
 import type { MatchRow, MatchType } from '../db/matches.ts'
 import { ServiceError } from '../http/envelope.ts'
+import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { closedInfo, matchStatus } from './status.ts'
 
 /** The groups of the "畅游赛" and the categories each allows (the client's button texts). */
@@ -11,8 +12,6 @@ export const applyGroups: Readonly<Record<string, readonly string[]>> = {
 const FAMILY = '家庭组'
 export const groupNameMaxLength = 12
 
-/** Resident identity card number: area, birth year 18xx–3xxx, month, day, sequence, check character. */
-const idCardPattern = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|10|11|12)(0[1-9]|[12][1-9]|10|20|30|31)\d{3}[\dXx]$/
 
 /** A participant as the client sends it: the "长征赛" uses its form keys, the "畅游赛" the record keys. */
 export type ParticipantInput = Record<string, unknown>
@@ -50,12 +49,12 @@ function flag(value: unknown): 0 | 1 {
 /** The participant record kept for the event, whichever key set the race sent. */
 function checkedPlayer(user: ParticipantInput, prefix: string): CheckedPlayer {
   const name = text(user.name)
-  const idCard = text(user.idCard).toUpperCase()
+  const idCard = normalisedIdCard(text(user.idCard))
   const phone = text(user.phone)
   const address = text(user.address)
   const years = text(user.fixedYears ?? user.yearNum)
   if (!name) throw new ServiceError(`${prefix}请填写姓名`)
-  if (!idCardPattern.test(idCard)) throw new ServiceError(`${prefix}身份证号不正确`)
+  if (!identityCardPattern.test(idCard)) throw new ServiceError(`${prefix}身份证号不正确`)
   if (!phonePattern.test(phone)) throw new ServiceError(`${prefix}联系电话不正确`)
   if (!address) throw new ServiceError(`${prefix}请填写详细地址`)
   if (!/^\d{1,3}$/.test(years)) throw new ServiceError(`${prefix}请填写游泳健身年限`)

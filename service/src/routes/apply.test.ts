@@ -196,7 +196,9 @@ describe('whose record a save writes', () => {
   it.each(['adult', 'teenagers', 'coach', 'instructor', 'lifeguard'] as const)(
     '%s: a complete record comes back exactly, fields its form does not show included',
     async (type) => {
-      const record = { ...showcaseRecords[type], hiddenByTheForm: ' kept as sent ' }
+      // A child's number belongs to the account that registered it first: this one takes a number of its own.
+      const ownNumber = type === 'teenagers' ? { idCard: '11010120120508352X' } : {}
+      const record = { ...showcaseRecords[type], ...ownNumber, hiddenByTheForm: ' kept as sent ' }
       const saved = await post(`/api/app/${type}/save`, { ...record, status: 3, userInfo: { id: 1 } })
       expect(saved.result).toMatchObject({ status: 1 })
       const { result } = await get(`/api/app/${type}/get`)

@@ -14,10 +14,12 @@ import {
   type JsonDocument,
 } from '../db/applications.ts'
 import { findBasicInfo, saveBasicInfo } from '../db/basicInfo.ts'
+import { idCardHeldByOther } from '../db/directory.ts'
 import { cancelUnpaidOrders, createOrder, findOrder, markOrderRefunded, type OrderRow } from '../db/orders.ts'
 import { formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm } from '../http/form.ts'
+import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import { storeImage, verifiedImageExtension } from '../uploads.ts'
@@ -49,6 +51,18 @@ function withoutServiceFields(body: JsonDocument): JsonDocument {
   const doc: JsonDocument = { ...body }
   for (const field of serviceOwnedFields) delete doc[field]
   return doc
+}
+
+/**
+ * The identity card number a basic record or a teenager application carries, checked: the forms'
+ * format, and one account per number, so no one can put a stranger's number into their own records
+ * (the registration query and the sign-up trust whose record holds it).
+ */
+function checkedIdCard(ctx: ServiceContext, user: UserRow, value: unknown): void {
+  const idCard = normalisedIdCard(value)
+  if (idCard === '') return
+  if (!identityCardPattern.test(idCard)) throw new ServiceError('请输入正确的身份证')
+  if (idCardHeldByOther(ctx.db, idCard, user.id)) throw new ServiceError('该身份证号已被其他账号使用，请联系协会')
 }
 
 function newOrderNo(now: Date): string {
@@ -118,6 +132,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: JsonDocument }>('/api/app/basicUserInfo/save', { schema: { body: basicInfoSchema } }, async (request) => {
     const user = requireUser(request)
+    checkedIdCard(ctx, user, request.body.idCard)
     return ok(saveBasicInfo(ctx.db, user.id, request.body, formatTimestamp(new Date())))
   })
 
@@ -257,6 +272,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
   for (const type of registerTypes) {
     app.post<{ Body: JsonDocument }>(`/api/app/${type}/save`, { schema: { body: applicationSchemas[type] } }, async (request) => {
       const user = requireUser(request)
+      if (type === 'teenagers') checkedIdCard(ctx, user, request.body.idCard)
       // The owner comes from the token alone, and the service's own fields from the stored row.
       const row = saveApplication(ctx.db, user.id, type, withoutServiceFields(request.body), formatTimestamp(new Date()))
       return ok(applicationRecord(row, user))

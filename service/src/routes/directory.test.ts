@@ -5,6 +5,8 @@ import { devLogin } from '../testing/tempService.ts'
 import { oneYearAfter } from '../db/applications.ts'
 import { demoIdCard } from '../seed/directory.ts'
 import { defaultSettings } from '../settings.ts'
+import { registrationQueryRule } from './directory.ts'
+import { registrationsOfIdCardSql } from '../db/directory.ts'
 
 type Doc = Record<string, unknown>
 interface Page {
@@ -166,6 +168,55 @@ describe('registrations of an identity card number', () => {
       expect((await call('GET', `/api/app/register/searchRegisterStatus?idCard=${number}`)).result).toEqual([])
     },
   )
+})
+
+describe('the registration query against sweeps and planted numbers', () => {
+  const query = (idCard: string, remoteAddress = '203.0.113.7') =>
+    app.inject({ method: 'GET', url: `/api/app/register/searchRegisterStatus?idCard=${idCard}`, remoteAddress }).then((r) => r.json<Reply<Doc[]>>())
+
+  /** The n-th number of one birth date, as a sweep would try them. */
+  const sweptNumber = (n: number) => `33010219880615${String(n).padStart(3, '0')}X`
+
+  it('answers an address a few dozen numbers an hour, then refuses with the wait; another address is still answered', async () => {
+    const replies = []
+    for (let n = 0; n < 300; n++) replies.push(await query(sweptNumber(n)))
+    const answered = replies.filter((reply) => reply.code === 200)
+    expect(answered).toHaveLength(registrationQueryRule.limit)
+    expect(replies.at(-1)).toMatchObject({ code: 500, message: expect.stringMatching(/^查询太频繁，请\d+分钟后再试$/) })
+    expect((await query(demoIdCard)).code).toBe(500)
+    expect((await query(demoIdCard, '198.51.100.9')).result).toHaveLength(5)
+  })
+
+  it('refuses a number another account holds, in a basic record or a teenager application, whatever the case of its X', async () => {
+    const held = '11010120120307123X'
+    expect((await call('POST', '/api/app/teenagers/save', token, { name: '小明', idCard: held })).code).toBe(200)
+    const other = (await devLogin(app, '13911110002')).token
+    const refusal = { code: 500, message: '该身份证号已被其他账号使用，请联系协会' }
+    for (const number of [demoIdCard, demoIdCard.toLowerCase(), held.toLowerCase()]) {
+      expect(await call('POST', '/api/app/basicUserInfo/save', other, { chineseName: '冒名', idCard: number }), number).toMatchObject(refusal)
+      expect(await call('POST', '/api/app/teenagers/save', other, { name: '冒名', idCard: number }), number).toMatchObject(refusal)
+    }
+    // The holders themselves save theirs again, and the query lists nothing of the stranger's.
+    expect((await call('POST', '/api/app/teenagers/save', token, { name: '小明', idCard: held.toLowerCase() })).code).toBe(200)
+    expect((await call('POST', '/api/app/adult/save', other, { name: '冒名' })).code).toBe(200)
+    expect((await query(held)).result?.map((entry) => entry.registerType)).toEqual(['teenagers'])
+    expect((await query(demoIdCard)).result).toHaveLength(5)
+  })
+
+  it('refuses a malformed number in a basic record as the form does', async () => {
+    expect(await call('POST', '/api/app/basicUserInfo/save', token, { idCard: '110101199013071234' })).toMatchObject({
+      code: 500, message: '请输入正确的身份证',
+    })
+  })
+
+  it('looks a number up in the indexes, reading no table through', () => {
+    const db = app.serviceContext.db
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${registrationsOfIdCardSql}`).all(demoIdCard, demoIdCard) as { detail: string }[]
+    const details = plan.map((step) => step.detail)
+    expect(details.some((detail) => detail.includes('basic_user_info_id_card'))).toBe(true)
+    expect(details.some((detail) => detail.includes('applications_id_card'))).toBe(true)
+    expect(details.filter((detail) => /^SCAN /.test(detail))).toEqual([])
+  })
 })
 
 describe('reviewing and approving', () => {

@@ -3,6 +3,8 @@ import { ApplyStatus, parseDocument, type JsonDocument } from '../db/application
 import { findApplicationWithOwner, registrationsOfIdCard, searchApprovedMembers, type ApplicationWithOwner } from '../db/directory.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { pageFields } from '../http/schemas.ts'
+import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
+import { waitText, type RateRule } from '../rateLimit.ts'
 import { applicationRecord, registerTypeOf } from './apply.ts'
 import type { RegisterType } from '../registerTypes.ts'
 
@@ -24,8 +26,11 @@ const projectSummaryFields = ['name', 'level', 'certifiedNumber'] as const
 const privateField = /idcard/i
 const privateFields: ReadonlySet<string> = new Set(['contact', 'phone', 'birthday', 'orderNo', 'rejectReason'])
 
-/** Resident identity card number: region, birth date (years 18xx to 39xx), sequence, check character. */
-const identityCardPattern = /^[1-9]\d{5}(?:18|19|[23]\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+/**
+ * Registration queries per client address: a family looks up its own few numbers a few times, while
+ * a sweep through the numbers of one birth date needs thousands.
+ */
+export const registrationQueryRule: RateRule = { limit: 30, windowMs: 60 * 60_000 }
 
 function pick(source: JsonDocument, fields: readonly string[]): JsonDocument {
   const picked: JsonDocument = {}
@@ -145,8 +150,11 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const idCard = request.query.idCard ?? ''
       if (!identityCardPattern.test(idCard)) return ok([])
+      const { limit, windowMs } = registrationQueryRule
+      const admitted = ctx.rateLimits.hit(`registration-query:${request.ip}`, limit, windowMs)
+      if (!admitted.allowed) throw new ServiceError(`查询太频繁，请${waitText(admitted.retryAfterMs)}后再试`)
       return ok(
-        registrationsOfIdCard(ctx.db, idCard.toUpperCase()).map((entry) => ({
+        registrationsOfIdCard(ctx.db, normalisedIdCard(idCard)).map((entry) => ({
           registerType: entry.register_type,
           applyDate: entry.created_at.slice(0, 10),
           amount: entry.amount,

@@ -13,19 +13,24 @@ afterAll(async () => {
 })
 
 // A seeded record its own form could not send back would strand the member who opens it.
-it('every seeded application passes the checks of its own form when sent back as it is', async () => {
+it('every seeded basic record and application is taken back as it is by its own save', async () => {
   const db = new Database(join(service.dir, 'app.db'), { readonly: true })
   const rows = db
-    .prepare('SELECT users.phone AS phone, register_type AS type, doc FROM applications JOIN users ON users.id = applications.user_id')
+    .prepare(
+      `SELECT users.phone AS phone, 'basicUserInfo' AS type, doc FROM basic_user_info JOIN users ON users.id = basic_user_info.user_id
+       UNION ALL SELECT users.phone, register_type, doc FROM applications JOIN users ON users.id = applications.user_id`,
+    )
     .all() as { phone: string; type: string; doc: string }[]
   db.close()
-  expect(rows.length).toBeGreaterThan(20)
+  expect(rows.filter((row) => row.type === 'basicUserInfo').length).toBeGreaterThan(20)
+  expect(rows.filter((row) => row.type !== 'basicUserInfo').length).toBeGreaterThan(20)
   const refused: string[] = []
   for (const row of rows) {
     const { token } = await devLogin(service.app, row.phone)
     const reply = await service.app.inject({ method: 'POST', url: `/api/app/${row.type}/save`, headers: { authorization: token }, payload: JSON.parse(row.doc) })
-    const message = reply.json<{ message?: string }>().message ?? ''
-    if (message.startsWith('参数错误')) refused.push(`${row.type} ${row.phone}: ${message}`)
+    const { code, message } = reply.json<{ code: number; message?: string }>()
+    // An identity card number held by two accounts, or malformed, is refused here as well.
+    if (code !== 200) refused.push(`${row.type} ${row.phone}: ${message}`)
   }
   expect(refused).toEqual([])
 })
