@@ -57,6 +57,9 @@ export const searchLimits = { search: 100 } as const satisfies LimitTable
 /** An event sign-up: each participant's fields the screen leaves without a limit of its own. */
 export const signupLimits = { users: { name: 50, address: 200, fixedYears: 3 } } as const satisfies LimitTable
 
+/** A moment: the metres swum, typed as digits (the service takes at most 50000). */
+export const momentLimits = { meters: 5 } as const satisfies LimitTable
+
 /** Each table with the service path whose schema it mirrors (this module imports nothing, so the service's test reads it too). */
 export const mirroredLimits: Readonly<Record<string, LimitTable>> = {
   '/api/app/order/refund': refundLimits,
@@ -65,5 +68,6 @@ export const mirroredLimits: Readonly<Record<string, LimitTable>> = {
   '/api/app/:type/search': searchLimits,
   '/api/app/match': searchLimits,
   '/api/app/match/apply': signupLimits,
+  '/api/app/event/publish': momentLimits,
   ...Object.fromEntries(Object.entries(applicationLimits).map(([type, table]) => [`/api/app/${type}/save`, table])),
 }

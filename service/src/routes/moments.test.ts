@@ -5,7 +5,7 @@ import { devLogin } from '../testing/tempService.ts'
 import type { MomentView, RelationEntry } from '../db/moments.ts'
 import { storeImage } from '../uploads.ts'
 import { momentAuthors, seededMomentCount } from '../seed/moments.ts'
-import { generalLabels } from './moments.ts'
+import { generalLabels, momentPostRules } from './moments.ts'
 
 type Page<T> = { data: T[]; total: number }
 
@@ -168,7 +168,8 @@ describe('publishing', () => {
 
   it.each([
     ['empty content', { content: '   ' }, '请输入内容'],
-    ['metres that are not a whole number', { content: '好', meters: '12.5' }, '米数请填写0到100000之间的整数'],
+    ['metres that are not a whole number', { content: '好', meters: '12.5' }, '米数请填写0到50000之间的整数'],
+    ['more metres than a day’s swim', { content: '好', meters: '50001' }, '米数请填写0到50000之间的整数'],
     ['a picture from elsewhere', { content: '好', photos: 'static/moments/photo-1.svg' }, '图片无效，请重新上传'],
     ['an issued-looking path with no file', { content: '好', photos: `upload/20261224/${'1'.repeat(22)}.jpg` }, '图片无效，请重新上传'],
     ['a label the member does not hold', { content: '好', label: '青岚湖家庭畅游赛', groupName: '浪花一家' }, '该标签不可用'],
@@ -176,6 +177,22 @@ describe('publishing', () => {
   ])('refuses %s', async (_name, body, message) => {
     const reply = await publish({ ...empty, ...body })
     expect(reply).toMatchObject({ code: 500, message })
+  })
+
+  it('takes 50000 m and refuses a claim of 100000 m', async () => {
+    expect((await publish({ ...empty, content: '横渡', meters: '50000' })).code).toBe(200)
+    expect((await publish({ ...empty, content: '横渡', meters: '100000' })).code).toBe(400)
+  })
+
+  it('stops a member posting in a loop with the wait, and counts no refused post', async () => {
+    const replies = []
+    for (let i = 0; i < 400; i++) replies.push(await publish({ ...empty, content: `第${i}条` }))
+    expect(replies.filter((reply) => reply.code === 200)).toHaveLength(10)
+    expect(replies.at(-1)).toMatchObject({ code: 500, message: expect.stringMatching(/^发布太频繁，请\d+秒后再试$/) })
+    // Another member still posts.
+    expect((await publish({ ...empty, content: '我的' }, (await authorLogin(0)).token)).code).toBe(200)
+    const { rateLimits } = app.serviceContext
+    expect(rateLimits.count(`moment-post:${momentPostRules[0].windowMs}:${demo.id}`, momentPostRules[0].windowMs)).toBe(10)
   })
 
   it('needs a login and content', async () => {

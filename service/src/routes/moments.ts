@@ -18,6 +18,7 @@ import {
 import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { pageFields } from '../http/schemas.ts'
+import { waitText, type RateRule } from '../rateLimit.ts'
 import { isIssuedUpload } from '../uploads.ts'
 
 /** Labels every member may put on a moment, before those earned by signing up for events. */
@@ -29,11 +30,32 @@ export const generalLabels: readonly MemberLabel[] = [
 
 export const momentLimits = {
   content: 1000,
-  /** A day's swim in metres. */
-  meters: 100000,
+  /**
+   * A day's swim in metres: more than a marathon race (25 km) or a channel crossing (about 34 km),
+   * less than a claim no one swims in a day.
+   */
+  meters: 50000,
   place: 100,
   photos: 2000,
 } as const
+
+/** Posts per member: a person posts a few a day; a script posting in a loop is stopped at once. */
+export const momentPostRules: readonly RateRule[] = [
+  { limit: 10, windowMs: 60_000 },
+  { limit: 100, windowMs: 24 * 60 * 60_000 },
+]
+
+/** Counts one post of the member against every rule, or fails with the wait when one is full. */
+function admitPost(ctx: ServiceContext, userId: number): void {
+  const keyed = momentPostRules.map((rule) => ({ ...rule, key: `moment-post:${rule.windowMs}:${userId}` }))
+  // Every rule is checked before any counts, so that a refusal uses up nothing.
+  for (const { key, limit, windowMs } of keyed) {
+    if (!ctx.rateLimits.isBlocked(key, limit, windowMs)) continue
+    const { retryAfterMs } = ctx.rateLimits.hit(key, limit, windowMs)
+    throw new ServiceError(`发布太频繁，请${waitText(retryAfterMs)}后再试`)
+  }
+  for (const { key, limit, windowMs } of keyed) ctx.rateLimits.hit(key, limit, windowMs)
+}
 
 /** The labels a member may choose from: the general ones, then one per event and team signed up for. */
 export function labelsFor(ctx: ServiceContext, userId: number): MemberLabel[] {
@@ -176,7 +198,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
           additionalProperties: false,
           properties: {
             content: { title: '内容', type: 'string', maxLength: momentLimits.content },
-            meters: { title: '米数', type: 'string', maxLength: 12, default: '' },
+            meters: { title: '米数', type: 'string', maxLength: String(momentLimits.meters).length, default: '' },
             photos: { title: '图片', type: 'string', maxLength: momentLimits.photos, default: '' },
             address: placeText('位置'),
             province: placeText('省份'),
@@ -195,11 +217,14 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       const body = request.body
       if (body.content.trim() === '') throw new ServiceError('请输入内容')
       const { label, groupName } = chosenLabel(ctx, user, body.label, body.groupName)
+      const meters = metersOf(body.meters)
+      const photos = photoPaths(ctx, body.photos)
+      admitPost(ctx, user.id)
       insertMoment(ctx.db, {
         userId: user.id,
         content: body.content,
-        meters: metersOf(body.meters),
-        photos: photoPaths(ctx, body.photos),
+        meters,
+        photos,
         address: body.address,
         province: body.province,
         city: body.city,
