@@ -131,7 +131,8 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
   await expectAccessible(page)
   // A day's swim is at most 50000 m: the input takes five digits.
-  await expect(page.getByLabel('米数')).toHaveAttribute('maxlength', '5')
+  await page.getByLabel('米数').fill('123456')
+  await expect(page.getByLabel('米数')).toHaveValue('12345')
   await page.getByLabel('米数').fill('1500')
 
   // Back closes the picker first and keeps the form.
