@@ -1,4 +1,5 @@
 import js from '@eslint/js'
+import compat from 'eslint-plugin-compat'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
@@ -39,5 +40,25 @@ export default tseslint.config(
         message: 'Use prepared(db, sql) of service/src/db/statements.ts: it compiles each statement once and keeps it.',
       }],
     },
+  },
+  {
+    // The client runs on the engines of package.json's browserslist (the support floor): an API
+    // one of them lacks is an error, the language's own built-ins (Object.hasOwn, …) included.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    ...compat.configs['flat/recommended'],
+    rules: {
+      'compat/compat': 'error',
+      // Selectors are text the compat rule cannot read: a selector with :has(…) throws in a
+      // querySelector call on the engines before it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/:has\\(/], TemplateElement[value.raw=/:has\\(/]',
+          message: 'The support floor lacks the :has() selector; find the elements another way.',
+        },
+      ],
+    },
+    settings: { lintAllEsApis: true },
   },
 )

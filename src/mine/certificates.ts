@@ -31,7 +31,7 @@ export function cardPictureOf(type: string): string {
 
 /** The category of a key, or undefined for one the app does not know. */
 export function categoryOf(type: string): CertificateCategory | undefined {
-  return Object.hasOwn(certificateCategories, type) ? certificateCategories[type as RegisterType] : undefined
+  return Object.prototype.hasOwnProperty.call(certificateCategories, type) ? certificateCategories[type as RegisterType] : undefined
 }
 
 /** The card of a key the app does not know. */

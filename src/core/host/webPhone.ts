@@ -90,12 +90,15 @@ const browserNavigation: WebNavigation = {
   },
 }
 
-/** What a plain browser can do of the phone facilities. */
-export function webPhone(navigation: WebNavigation = browserNavigation): PhoneFacilities {
+/**
+ * What a plain browser can do of the phone facilities. (`leave`, not `navigation`: that is the name
+ * of a browser global the support floor lacks, and the compat lint reads the name alone.)
+ */
+export function webPhone(leave: WebNavigation = browserNavigation): PhoneFacilities {
   return {
     async dial(phone) {
       const confirmed = await feedback().confirm({ message: `拨打电话 ${phone}？`, confirmButtonText: '呼叫', cancelButtonText: '取消' })
-      if (confirmed) navigation.toDialler(telAddress(phone))
+      if (confirmed) leave.toDialler(telAddress(phone))
     },
     async fetchForSaving(url) {
       const reply = await fetch(url)
@@ -117,7 +120,7 @@ export function webPhone(navigation: WebNavigation = browserNavigation): PhoneFa
     },
     createQrScanner: createPromptScanner,
     openInAppView(url) {
-      navigation.assign(url)
+      leave.assign(url)
     },
   }
 }

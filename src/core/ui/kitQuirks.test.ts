@@ -4,7 +4,39 @@ import { mendKitQuirks } from './kitQuirks'
 const pickerCell = (id: string) =>
   `<div class="van-cell van-cell--clickable" role="button" tabindex="0"><div class="van-cell__value"><input readonly id="${id}"></div></div>`
 
-it('leaves the labelled input as the one control of a picker cell, also in cells drawn later, and opens it by key', async () => {
+/** The prototype that defines a method of an object. */
+function ownerOf(object: object, method: string): Record<string, (this: unknown, selectors: string) => unknown> {
+  let owner = object
+  while (!Object.prototype.hasOwnProperty.call(owner, method)) owner = Object.getPrototypeOf(owner) as object
+  return owner as Record<string, (this: unknown, selectors: string) => unknown>
+}
+
+/** Makes the page's selector engine reject `:has()`, as the older supported engines do. */
+function withoutHasSelector(): void {
+  const element = document.createElement('div')
+  const takers = [
+    [document, 'querySelector'],
+    [document, 'querySelectorAll'],
+    [element, 'querySelector'],
+    [element, 'querySelectorAll'],
+    [element, 'matches'],
+    [element, 'closest'],
+  ] as const
+  for (const [object, method] of takers) {
+    const owner = ownerOf(object, method)
+    const original = owner[method]!
+    vi.spyOn(owner, method).mockImplementation(function (this: unknown, selectors: string) {
+      if (selectors.includes(':has(')) throw new DOMException(`'${selectors}' is not a valid selector`, 'SyntaxError')
+      return original.call(this, selectors)
+    })
+  }
+}
+
+it.each([
+  ['a selector engine with :has()', () => {}],
+  ['a selector engine without :has()', withoutHasSelector],
+])('leaves the labelled input as the one control of a picker cell, also in cells drawn later, and opens it by key (%s)', async (_engine, setUp) => {
+  setUp()
   document.body.innerHTML = `${pickerCell('first')}<div class="van-cell"><div class="van-cell__value"><input id="typed"></div></div>`
   const observer = mendKitQuirks(document)
   const later = document.createElement('div')

@@ -19,7 +19,9 @@
  *    holds the kit's retry button, so while that button shows the list is a plain group (and a
  *    feed again once the retry has gone).
  */
-const pickerCells = '.van-cell[role="button"]:has(> .van-cell__value input[readonly])'
+// The cell is found from its input, not with `:has()`, which the older supported engines lack.
+const buttonCells = '.van-cell[role="button"]'
+const readonlyValue = ':scope > .van-cell__value input[readonly]'
 const pickerInputs = '.van-cell--clickable input[readonly]'
 const tabPanels = '[role="tabpanel"]'
 const closingOverlays = '.van-overlay[role="button"]:not([aria-label])'
@@ -30,7 +32,8 @@ const loadMoreLists = '.van-list'
 const retryButton = ':scope > .van-list__error-text'
 
 function mend(root: ParentNode): void {
-  for (const cell of root.querySelectorAll(pickerCells)) {
+  for (const cell of root.querySelectorAll(buttonCells)) {
+    if (!cell.querySelector(readonlyValue)) continue
     cell.removeAttribute('role')
     cell.removeAttribute('tabindex')
   }
