@@ -251,7 +251,7 @@ test('a family team of three enrolls: a removed entry takes its block along, and
   expect(body.users[0]).toMatchObject({ areaCode: '330106', province: '浙江省', city: '杭州市', county: '西湖区', fixedYears: zhou.years, partyMember: 0, soldier: 0 })
 })
 
-test('a long-race enrollment filled from the basic record succeeds once; the same person is refused a second time', async ({ page, request }) => {
+test('a long-race enrollment filled from the basic record succeeds once, over a stranger\'s entry of the same person; the same person is refused a second time', async ({ page, request }) => {
   const token = await loggedIn(page, request, '13911114444')
   const saved = await request.post('/api/app/basicUserInfo/save', {
     headers: { Authorization: token },
@@ -261,6 +261,19 @@ test('a long-race enrollment filled from the basic record succeeds once; the sam
     },
   })
   expect(saved.ok()).toBe(true)
+  // Someone else entered this person first: the account whose record holds the number still enters them.
+  const list = await request.post('/api/app/match', { data: { page: 1, size: 50 } })
+  const events = ((await list.json()) as { result: { data: { id: number; name: string }[] } }).result.data
+  const matchId = events.find((event) => event.name === OPEN_ALL)?.id
+  const stranger = await devLogin(request, '13911115555')
+  const planted = await request.post('/api/app/match/apply', {
+    headers: { Authorization: stranger.token },
+    data: {
+      matchId, matchType: '长征赛',
+      users: [{ name: '林小舟', idCard: '110101199003071234', phone: '13911115555', sex: '女', area: '浙江省杭州市西湖区', address: '别处1号', communist: 0, soldier: 0, yearNum: 1 }],
+    },
+  })
+  expect(((await planted.json()) as { code: number }).code).toBe(200)
   await openEnrollment(page, OPEN_ALL)
   expect(currentRoute(page)).toMatch(/canApplyFamily=1&canApplyLongPersonal=1&canApplyPersonal=1$/)
   const form = page.getByRole('form', { name: '长征赛' })

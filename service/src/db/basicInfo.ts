@@ -25,3 +25,8 @@ export function saveBasicInfo(db: Db, userId: number, doc: JsonDocument, now: st
   ).run(userId, text, now, now)
   return findBasicInfo(db, userId) as JsonDocument
 }
+
+/** The identity card number the user's basic record holds, in its indexed form; '' without one. */
+export function idCardOfUser(db: Db, userId: number): string {
+  return prepared<[number], { id_card: string | null }>(db, 'SELECT id_card FROM basic_user_info WHERE user_id = ?').get(userId)?.id_card ?? ''
+}

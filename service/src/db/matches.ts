@@ -122,31 +122,69 @@ export interface NewEntry {
   applyType: string
   groupName: string
   createdAt: string
-  /** Each participant's identity card number (as the uniqueness key) and record. */
+  /** Each participant's identity card number (a person is in a race once per account) and record. */
   players: { idCard: string; record: Record<string, unknown> }[]
 }
 
-/** Which of the given identity card numbers are already entered in the event's race. */
-export function enteredIdCards(db: Db, matchId: number, matchType: MatchType, idCards: readonly string[]): string[] {
-  const statement = prepared<[number, string, string], { id_card: string }>(db, 
-    'SELECT id_card FROM match_players WHERE match_id = ? AND match_type = ? AND id_card = ?',
+/** Which of the given identity card numbers the account has entered in the event's race already. */
+export function enteredIdCards(db: Db, matchId: number, matchType: MatchType, userId: number, idCards: readonly string[]): string[] {
+  const statement = prepared<[number, string, string, number], { id_card: string }>(
+    db,
+    'SELECT id_card FROM match_players WHERE match_id = ? AND match_type = ? AND id_card = ? AND user_id = ?',
   )
-  return idCards.filter((idCard) => statement.get(matchId, matchType, idCard) !== undefined)
+  return idCards.filter((idCard) => statement.get(matchId, matchType, idCard, userId) !== undefined)
+}
+
+/** How many participants the account has entered in the event, both races together. */
+export function participantsEnteredBy(db: Db, matchId: number, userId: number): number {
+  return (
+    prepared<[number, number], { n: number }>(db, 'SELECT count(*) AS n FROM match_players WHERE user_id = ? AND match_id = ?').get(
+      userId,
+      matchId,
+    )?.n ?? 0
+  )
+}
+
+/**
+ * Takes the person out of the race wherever another account entered them: their teams keep their
+ * other members, an entry left without anyone goes, and so does the label it gave its account.
+ */
+export function removeEntriesOfOthers(db: Db, matchId: number, matchType: MatchType, idCard: string, userId: number): void {
+  const others = prepared<[number, string, string, number], { user_id: number }>(
+    db,
+    'SELECT DISTINCT user_id FROM match_players WHERE match_id = ? AND match_type = ? AND id_card = ? AND user_id != ?',
+  ).all(matchId, matchType, idCard, userId)
+  if (others.length === 0) return
+  prepared(db, 'DELETE FROM match_players WHERE match_id = ? AND match_type = ? AND id_card = ? AND user_id != ?').run(
+    matchId,
+    matchType,
+    idCard,
+    userId,
+  )
+  prepared(
+    db,
+    'DELETE FROM match_entries WHERE match_id = ? AND NOT EXISTS (SELECT 1 FROM match_players p WHERE p.entry_id = match_entries.id)',
+  ).run(matchId)
+  const unlabel = prepared<[number, number]>(
+    db,
+    `DELETE FROM member_labels WHERE user_id = ? AND match_id = ? AND NOT EXISTS
+       (SELECT 1 FROM match_entries e WHERE e.user_id = member_labels.user_id AND e.match_id = member_labels.match_id
+           AND e.group_name = member_labels.group_name)`,
+  )
+  for (const { user_id } of others) unlabel.run(user_id, matchId)
 }
 
 /** Records an enrollment with its participants; the caller runs it in a transaction with its checks. */
 export function insertEntry(db: Db, entry: NewEntry): number {
-  const result = prepared(db, 
-      `INSERT INTO match_entries (match_id, user_id, match_type, apply_group, apply_type, group_name, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(entry.matchId, entry.userId, entry.matchType, entry.applyGroup, entry.applyType, entry.groupName, entry.createdAt)
+  const result = prepared(
+    db,
+    `INSERT INTO match_entries (match_id, user_id, match_type, apply_group, apply_type, group_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(entry.matchId, entry.userId, entry.matchType, entry.applyGroup, entry.applyType, entry.groupName, entry.createdAt)
   const entryId = Number(result.lastInsertRowid)
-  const player = prepared(db, 
-    'INSERT INTO match_players (entry_id, match_id, match_type, id_card, doc) VALUES (?, ?, ?, ?, ?)',
-  )
+  const player = prepared(db, 'INSERT INTO match_players (entry_id, match_id, match_type, user_id, id_card, doc) VALUES (?, ?, ?, ?, ?, ?)')
   for (const { idCard, record } of entry.players) {
-    player.run(entryId, entry.matchId, entry.matchType, idCard, JSON.stringify(record))
+    player.run(entryId, entry.matchId, entry.matchType, entry.userId, idCard, JSON.stringify(record))
   }
   return entryId
 }

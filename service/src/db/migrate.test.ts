@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from './database.ts'
 import { applyMigrations } from './migrate.ts'
-import type { Migration } from './migrations.ts'
+import { migrations, type Migration } from './migrations.ts'
 
 let db: Db
 beforeEach(() => {
@@ -33,5 +33,28 @@ describe('applyMigrations', () => {
   it('refuses a list whose ids do not increase', () => {
     expect(() => applyMigrations(db, [second, first])).toThrow(/ids increase/)
     expect(tableNames()).toEqual([])
+  })
+})
+
+describe('the released migrations on a database that holds data', () => {
+  it('keeps every sign-up participant with its account when participants are counted per account', () => {
+    const before = migrations.filter((migration) => migration.id < 12)
+    applyMigrations(db, before)
+    db.exec(`
+      INSERT INTO users (id, phone, created_at) VALUES (1, '13900000001', ''), (2, '13900000002', '');
+      INSERT INTO matches (id, name, start_date, end_date, apply_start_date, apply_end_date) VALUES (1, '畅游', 0, 0, 0, 0);
+      INSERT INTO match_entries (id, match_id, user_id, match_type, created_at) VALUES (1, 1, 1, '长征赛', ''), (2, 1, 2, '畅游赛', '');
+      INSERT INTO match_players (id, entry_id, match_id, match_type, id_card, doc) VALUES
+        (1, 1, 1, '长征赛', '110101199003071234', '{}'), (2, 2, 1, '畅游赛', '110101199003071234', '{}');
+    `)
+    applyMigrations(db, migrations)
+    expect(db.prepare('SELECT id, entry_id, user_id, id_card FROM match_players ORDER BY id').all()).toEqual([
+      { id: 1, entry_id: 1, user_id: 1, id_card: '110101199003071234' },
+      { id: 2, entry_id: 2, user_id: 2, id_card: '110101199003071234' },
+    ])
+    // The same person once more in a race, by another account.
+    db.exec(`INSERT INTO match_entries (id, match_id, user_id, match_type, created_at) VALUES (3, 1, 2, '长征赛', '');
+      INSERT INTO match_players (entry_id, match_id, match_type, user_id, id_card, doc) VALUES (3, 1, '长征赛', 2, '110101199003071234', '{}')`)
+    expect(() => db.exec(`INSERT INTO match_players (entry_id, match_id, match_type, user_id, id_card, doc) VALUES (3, 1, '长征赛', 2, '110101199003071234', '{}')`)).toThrow(/UNIQUE/)
   })
 })

@@ -286,4 +286,28 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX applications_id_card ON applications(id_card);
     `,
   },
+  {
+    id: 12,
+    name: 'sign-up participants: one person once per race and account, with the account beside each',
+    // Several accounts may enter one person (relatives do); the holder of the number replaces their entries.
+    up: `
+      CREATE TABLE match_players_by_account (
+        id INTEGER PRIMARY KEY,
+        entry_id INTEGER NOT NULL REFERENCES match_entries(id) ON DELETE CASCADE,
+        match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+        match_type TEXT NOT NULL,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        id_card TEXT NOT NULL,
+        doc TEXT NOT NULL,
+        UNIQUE (match_id, match_type, id_card, user_id)
+      );
+      INSERT INTO match_players_by_account (id, entry_id, match_id, match_type, user_id, id_card, doc)
+        SELECT p.id, p.entry_id, p.match_id, p.match_type, e.user_id, p.id_card, p.doc
+          FROM match_players p JOIN match_entries e ON e.id = p.entry_id;
+      DROP TABLE match_players;
+      ALTER TABLE match_players_by_account RENAME TO match_players;
+      CREATE INDEX match_players_user ON match_players(user_id, match_id);
+      CREATE INDEX match_players_entry ON match_players(entry_id);
+    `,
+  },
 ]

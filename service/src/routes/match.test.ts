@@ -4,7 +4,7 @@ import { memberLabelsOf } from '../db/memberLabels.ts'
 import { matchStatus, matchStatuses } from '../match/status.ts'
 import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
 import { devLogin, type TempService } from '../testing/tempService.ts'
-import type { Eligibility, MatchRecord } from './match.ts'
+import { participantsPerAccount, type Eligibility, type MatchRecord } from './match.ts'
 
 let service: TempService
 let app: FastifyInstance
@@ -168,11 +168,9 @@ describe('enrollment', () => {
     expect((await apply({ ...long, users: [longRacer({ idCard: '11010119900307123X' })] })).body).toMatchObject({
       code: 500, message: '林小舟已报名本赛事的长征赛',
     })
-    // Another member entering the same person is refused too; the other race is still open to them.
-    const other = (await devLogin(app, '13911110002')).token
-    expect((await apply(long, other)).body.code).toBe(500)
+    // The other race is still open.
     const personal = { matchId, matchType: '畅游赛', applyGroup: '个人组', applyType: '1000米', users: [player({ idCard: '11010119900307123X' })] }
-    expect((await apply(personal, other)).body.code).toBe(200)
+    expect((await apply(personal)).body.code).toBe(200)
     expect(memberLabelsOf(service.app.serviceContext.db, userId)).toEqual([{ label: OPEN_ALL, groupName: '' }])
   })
 
@@ -202,6 +200,57 @@ describe('enrollment', () => {
     const reply = await apply(await body())
     expect(reply.body).toMatchObject({ code: 500, message })
     expect(memberLabelsOf(service.app.serviceContext.db, userId)).toEqual([])
+  })
+
+  it('lets the holder of a number enter that person over a stranger’s entry; the stranger’s team keeps its other members', async () => {
+    const matchId = await eventId(OPEN_ALL)
+    const holder = (await devLogin(app, '13911110002')).token
+    const saved = await call('POST', '/api/app/basicUserInfo/save', { chineseName: '林小舟', idCard: '110101199003071234' }, holder)
+    expect(saved.body.code).toBe(200)
+    const stranger = [player(), player({ name: '林小帆', idCard: '11010120150307123X', age: 11 })]
+    expect((await apply(family(matchId, stranger))).body.code).toBe(200)
+    expect((await apply({ matchId, matchType: '长征赛', users: [longRacer()] })).body.code).toBe(200)
+
+    const long = { matchId, matchType: '长征赛', users: [longRacer({ phone: '13812345678' })] }
+    expect((await apply(long, holder)).body.code).toBe(200)
+    expect((await apply(family(matchId, [player({ phone: '13812345678' })], { groupName: '本人一家' }), holder)).body.code).toBe(200)
+    const db = service.app.serviceContext.db
+    const entered = db
+      .prepare('SELECT p.match_type AS race, p.id_card AS idCard, e.group_name AS team, e.user_id AS owner FROM match_players p JOIN match_entries e ON e.id = p.entry_id ORDER BY p.id')
+      .all()
+    const holderId = Number((await call<{ id: number }>('GET', '/api/app/user/info', undefined, holder)).body.result?.id)
+    expect(entered).toEqual([
+      { race: '畅游赛', idCard: '11010120150307123X', team: '浪花一家', owner: userId },
+      { race: '长征赛', idCard: '110101199003071234', team: '', owner: holderId },
+      { race: '畅游赛', idCard: '110101199003071234', team: '本人一家', owner: holderId },
+    ])
+    // The stranger's long-race entry went whole, and its label with it.
+    expect(memberLabelsOf(db, userId)).toEqual([{ label: OPEN_ALL, groupName: '浪花一家' }])
+  })
+
+  it('answers a stranger alike whether or not someone else entered the person, and refuses only the account’s own repeat', async () => {
+    const matchId = await eventId(OPEN_ALL)
+    const long = { matchId, matchType: '长征赛', users: [longRacer()] }
+    const first = (await devLogin(app, '13911110002')).token
+    const second = (await devLogin(app, '13911110003')).token
+    expect((await apply(long, first)).body).toMatchObject({ code: 200 })
+    expect((await apply(long, second)).body).toMatchObject({ code: 200 })
+    expect((await apply(long, second)).body).toMatchObject({ code: 500, message: '林小舟已报名本赛事的长征赛' })
+  })
+
+  it(`lets one account enter at most ${participantsPerAccount} participants in an event, both races together`, async () => {
+    const matchId = await eventId(OPEN_ALL)
+    const numbered = (n: number) => `11010119900307${String(n).padStart(3, '0')}4`
+    const team = Array.from({ length: 10 }, (_, n) => player({ name: `队员${n}`, idCard: numbered(n) }))
+    expect((await apply(family(matchId, team))).body.code).toBe(200)
+    for (let n = 10; n < participantsPerAccount; n++) {
+      expect((await apply({ matchId, matchType: '长征赛', users: [longRacer({ idCard: numbered(n) })] })).body.code).toBe(200)
+    }
+    expect((await apply({ matchId, matchType: '长征赛', users: [longRacer({ idCard: numbered(99) })] })).body).toMatchObject({
+      code: 500, message: `每个账号在同一赛事最多报名${participantsPerAccount}位参赛人`,
+    })
+    // Another event is counted on its own.
+    expect((await apply({ matchId: await eventId(LONG_AND_PERSONAL), matchType: '长征赛', users: [longRacer({ idCard: numbered(99) })] })).body.code).toBe(200)
   })
 
   it('takes a team name of 12 characters and needs a login', async () => {

@@ -1,6 +1,17 @@
 import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
-import { enteredIdCards, findMatch, insertEntry, matchTypes, searchMatches, type MatchRow, type MatchSearch } from '../db/matches.ts'
+import { idCardOfUser } from '../db/basicInfo.ts'
+import {
+  enteredIdCards,
+  findMatch,
+  insertEntry,
+  matchTypes,
+  participantsEnteredBy,
+  removeEntriesOfOthers,
+  searchMatches,
+  type MatchRow,
+  type MatchSearch,
+} from '../db/matches.ts'
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
@@ -84,6 +95,9 @@ const participantSchema = {
   },
 } as const
 
+/** Participants one account may enter in one event, both races together: a large family in each race. */
+export const participantsPerAccount = 20
+
 interface ApplyBody extends EnrollmentInput {
   matchId: number
 }
@@ -159,10 +173,17 @@ export const matchRoutes: RouteModule = (app, ctx) => {
       if (!row) throw new ServiceError('赛事不存在')
       const checked = checkEnrollment(row, body, Date.now())
       // Checked and written in one transaction, so two enrollments of one person cannot both pass.
+      // Nothing here depends on what other accounts entered: a refusal never tells whether a number is entered.
       const entryId = ctx.db.transaction(() => {
-        const entered = enteredIdCards(ctx.db, row.id, body.matchType, checked.players.map((p) => p.idCard))
+        const entered = enteredIdCards(ctx.db, row.id, body.matchType, user.id, checked.players.map((p) => p.idCard))
         const repeated = checked.players.find((p) => entered.includes(p.idCard))
         if (repeated) throw new ServiceError(`${repeated.name}已报名本赛事的${body.matchType}`)
+        if (participantsEnteredBy(ctx.db, row.id, user.id) + checked.players.length > participantsPerAccount) {
+          throw new ServiceError(`每个账号在同一赛事最多报名${participantsPerAccount}位参赛人`)
+        }
+        // The account whose basic record holds a number enters that person itself, in place of anyone else's entry.
+        const own = idCardOfUser(ctx.db, user.id)
+        if (checked.players.some((p) => p.idCard === own)) removeEntriesOfOthers(ctx.db, row.id, body.matchType, own, user.id)
         const createdAt = formatTimestamp(new Date())
         const id = insertEntry(ctx.db, {
           matchId: row.id,
