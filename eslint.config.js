@@ -4,6 +4,13 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// The house has one direction: the composition root (src/app) over the feature rooms over the core.
+const featureRooms = ['account', 'home', 'apply', 'query', 'member', 'news', 'moments', 'mine', 'signup']
+const roomPatterns = (rooms, why) =>
+  rooms.map((room) => ({ group: [`@/${room}`, `@/${room}/**`, `**/../${room}`, `**/../${room}/**`], message: why }))
+const coreWhy = 'core/ imports no feature room: move the shared piece into core/, or hand it in from src/app.'
+const appWhy = 'Only src/app (and tests) import the composition root.'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**', '.e2e-data/**'] },
   js.configs.recommended,
@@ -60,5 +67,26 @@ export default tseslint.config(
       ],
     },
     settings: { lintAllEsApis: true },
+  },
+  {
+    files: ['src/core/**/*.{ts,vue}'],
+    ignores: ['src/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...roomPatterns(featureRooms, coreWhy), ...roomPatterns(['app'], coreWhy)] }],
+    },
+  },
+  {
+    // Tests of core rules may run them against the app's real route table, nothing else above core.
+    files: ['src/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: roomPatterns(featureRooms, coreWhy) }],
+    },
+  },
+  {
+    files: featureRooms.map((room) => `src/${room}/**/*.{ts,vue}`),
+    ignores: ['src/**/*.test.ts', 'src/**/testSupport.ts', 'src/**/testing.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: roomPatterns(['app'], appWhy) }],
+    },
   },
 )

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/routes'
 import { useTestServer } from '@/test/mswServer'
 import { answer, answerScreensLandedOn, buttonByText, fill, inputByPlaceholder, mountAt } from './testSupport'
 import { routeLands } from '@/test/routing'

@@ -1,5 +1,5 @@
-import { NewsApi } from '@/news/api'
-import type { MessageRecord } from '@/news/types'
+import { MessageApi } from './api'
+import type { MessageRecord } from './types'
 import type { RecordId } from '@/core/store/types'
 
 /** The pause before each mark, so a page of unread messages does not fire its calls at once. */
@@ -19,7 +19,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function markMessagesRead(
   messages: readonly MessageRecord[],
-  readMessage: (id: RecordId) => Promise<void> = NewsApi.readMessage,
+  readMessage: (id: RecordId) => Promise<void> = MessageApi.readMessage,
 ): Promise<void> {
   for (const message of messages) {
     if (isReadMessage(message)) continue

@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { isInAppPath } from '@/account/returnUrl'
 import { finishWhen, usePagedList } from '@/core/paging/usePagedList'
-import { NewsApi } from '@/news/api'
-import type { MessageRecord } from '@/news/types'
+import { MessageApi } from './api'
+import type { MessageRecord } from './types'
 import { markMessagesRead } from './markMessagesRead'
 
 export const MESSAGE_PAGE_SIZE = 6
@@ -23,7 +23,7 @@ export function useMessageList() {
     // The screen asks for page 1 itself; the list control only asks for the pages after it.
     startFinished: true,
     async fetchPage(page, size) {
-      const reply = await NewsApi.getMessageList({ page, size, status: 2, search: '' })
+      const reply = await MessageApi.getMessageList({ page, size, status: 2, search: '' })
       void markMessagesRead(reply.data)
       return reply
     },

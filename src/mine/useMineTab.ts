@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { UserApi } from '@/account/api'
+import { MessageApi } from './api'
 import { useAppStore } from '@/core/store/app'
 import type { RegisterType } from '@/core/vocab'
 import { displayedUser } from './profileView'
@@ -56,7 +56,7 @@ export function useMineTab() {
     if (!store.userToken) return
     // Both quiet: a failure leaves the tags as they were and the badge hidden.
     store.loadUserRegisterVips().catch(() => {})
-    UserApi.unReadMsgCount()
+    MessageApi.unReadMsgCount()
       .then((count) => {
         unReadMsgCount.value = unreadCountOf(count)
       })

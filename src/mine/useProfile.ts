@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { UserApi } from '@/account/api'
+import { ProfileApi } from './api'
 import { useBusyAction } from '@/account/useBusyAction'
 import { authorizeWeixin } from '@/account/useWeixinAuthorization'
 import { useAppStore } from '@/core/store/app'
@@ -36,7 +36,7 @@ export function useProfile() {
   /** The cropped picture goes to the service; its reply is the updated user record. */
   function changeAvatar(file: File): Promise<void> {
     return action.run(async () => {
-      const reply = await UserApi.updateAvatar(file)
+      const reply = await ProfileApi.updateAvatar(file)
       if (!isUserRecord(reply)) return
       store.updateUserInfo(reply)
       rebuild()
@@ -46,7 +46,7 @@ export function useProfile() {
   function chooseSex(value: string | undefined): Promise<void> {
     if (!value) return Promise.resolve()
     return action.run(async () => {
-      await UserApi.updateUserInfo({ sex: value })
+      await ProfileApi.updateUserInfo({ sex: value })
       userInfoData.value = { ...userInfoData.value, sex: value }
       sexPickerShown.value = false
       feedback().text('更新成功!')
@@ -60,7 +60,7 @@ export function useProfile() {
     return action.run(async () => {
       const code = await authorizeWeixin(weixinTexts)
       if (!code) return
-      await UserApi.bindWxCode(code)
+      await ProfileApi.bindWxCode(code)
       feedback().text('绑定成功！')
       await store.loadUserInfo(true).catch(() => {})
       rebuild()

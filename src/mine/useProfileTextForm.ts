@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { UserApi } from '@/account/api'
+import { ProfileApi } from './api'
 import { queryText } from '@/account/returnUrl'
 import { useBusyAction } from '@/account/useBusyAction'
 import { goBack } from '@/core/router'
@@ -26,7 +26,7 @@ export function useProfileTextForm(field: 'nickName' | 'sign', queryName: string
       return Promise.resolve()
     }
     return run(async () => {
-      await UserApi.updateUserInfo({ [field]: value.value })
+      await ProfileApi.updateUserInfo({ [field]: value.value })
       await store.loadUserInfo(true).catch(() => {})
       // Saved: later taps send nothing while the toast shows.
       finish()

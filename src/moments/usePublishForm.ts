@@ -1,6 +1,6 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { processFileParams } from '@/apply/imagePaths'
+import { processFileParams } from '@/core/image/imagePaths'
 import { host } from '@/core/host'
 import { RequestError } from '@/core/http'
 import { dataUrlToBinary, mediaTypeOf } from '@/core/image'

@@ -1,10 +1,9 @@
 import { apiClient } from '@/core/http'
 import type { RecordId } from '@/core/store/types'
-import type { Banner, BannerPosition, MessageListQuery, MessagePage, NewsListQuery, NewsPage, NewsRecord } from './types'
+import type { Banner, BannerPosition, NewsListQuery, NewsPage, NewsRecord } from './types'
 
 // The news calls are quiet: the screens show their own empty states instead of toasts.
 const quiet = { loading: false } as const
-const silent = { loading: false, errorToast: false } as const
 
 export const NewsApi = {
   async getNewsList(query: NewsListQuery): Promise<NewsPage> {
@@ -20,17 +19,5 @@ export const NewsApi = {
 
   async getAppBanner(position: BannerPosition = 'index_top'): Promise<Banner[]> {
     return (await apiClient.get<Banner[]>('/api/app/banner', { bannerPosition: position }, quiet)) ?? []
-  },
-
-  /** The member's messages: the default loading and failure toasts. */
-  async getMessageList(query: MessageListQuery): Promise<MessagePage> {
-    const reply = await apiClient.post<Partial<MessagePage>>('/api/app/message/search', query)
-    return { data: Array.isArray(reply?.data) ? reply.data : [], total: Number(reply?.total ?? 0) }
-  },
-
-  /** The id travels in the query and as the multipart field `id`, as the service expects. */
-  async readMessage(id: RecordId): Promise<void> {
-    const text = String(id)
-    await apiClient.postFormData(`/api/app/message/markRead?id=${encodeURIComponent(text)}`, [{ name: 'id', value: text }], silent)
   },
 }

@@ -1,4 +1,4 @@
-import { displayAddress, isStoredImagePath } from '@/apply/imagePaths'
+import { displayAddress, isStoredImagePath } from '@/core/image/imagePaths'
 import type { LabelTable, NestedLabelTable } from './fieldLabelMap'
 
 /** One row of the registration detail. */

@@ -3,7 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { resourceBaseUrl } from '@/core/config'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
-import { queryText } from '@/apply/queryText'
+import { queryText } from '@/core/form/queryText'
 import { MatchApi } from './api'
 
 export const NOT_OPEN_TEXT = '报名还没开始，敬请关注！'

@@ -1,4 +1,4 @@
-import { abortSubmit } from '../formFeedback'
+import { abortSubmit } from '@/core/form/formFeedback'
 
 /** Digits, or digits, a point and digits: what a height or weight may look like. */
 export const MEASURE_PATTERN = /^\d+(\.\d+)?$/

@@ -1,4 +1,4 @@
-import type { PickedArea } from '../components/pickers'
+import type { PickedArea } from '@/core/form/pickers'
 import type { ApplyRecord } from '../types'
 
 /** A unit's address: the area field `nativeArea` over the three names `province`, `city`, `county`. */

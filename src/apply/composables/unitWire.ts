@@ -1,4 +1,4 @@
-import { processFileParams, processSingleImage } from '../imagePaths'
+import { processFileParams, processSingleImage } from '@/core/image/imagePaths'
 import type { FileItem, UnitPerson } from '../types'
 
 function noPicture(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import { coachEntrySpec } from '../components/entryList'
-import { abortSubmit } from '../formFeedback'
+import { abortSubmit } from '@/core/form/formFeedback'
 import type { ClubApplyRecord } from '../types'
 import { withNativeArea } from './unitArea'
 import { entriesForWire, pictureList, singlePictures } from './unitWire'

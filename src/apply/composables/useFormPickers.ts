@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { PickedArea } from '../components/pickers'
+import type { PickedArea } from '@/core/form/pickers'
 
 /** Which fields an address writes: its display field and its three name fields. */
 export interface AreaFields {

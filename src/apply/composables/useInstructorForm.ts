@@ -1,4 +1,4 @@
-import { processSingleImage } from '../imagePaths'
+import { processSingleImage } from '@/core/image/imagePaths'
 import type { ApplyProject, ApplyRecord, InstructorApplyRecord } from '../types'
 import { useApplyForm } from './useApplyForm'
 

@@ -1,5 +1,5 @@
-import { abortSubmit } from '../formFeedback'
-import { processSingleImage } from '../imagePaths'
+import { abortSubmit } from '@/core/form/formFeedback'
+import { processSingleImage } from '@/core/image/imagePaths'
 import type { LifeguardApplyRecord } from '../types'
 import { useApplyForm } from './useApplyForm'
 import { COMPANY_MESSAGE } from './useCoachForm'

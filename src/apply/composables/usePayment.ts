@@ -5,7 +5,7 @@ import type { PaymentChannel } from '@/core/host/types'
 import { goBack } from '@/core/router'
 import { feedback } from '@/core/ui/feedback'
 import { OrderApi } from '../api'
-import { queryText } from '../queryText'
+import { queryText } from '@/core/form/queryText'
 import type { OrderInfo, PayType } from '../types'
 
 export const CANCELED_MARK = 'User canceled'

@@ -1,4 +1,4 @@
-import { processSingleImage, projectsWithImagePath } from '../imagePaths'
+import { processSingleImage, projectsWithImagePath } from '@/core/image/imagePaths'
 import type { RefereeApplyRecord } from '../types'
 import { useApplyForm } from './useApplyForm'
 

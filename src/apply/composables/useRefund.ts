@@ -3,7 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { goBack } from '@/core/router'
 import { feedback } from '@/core/ui/feedback'
 import { OrderApi } from '../api'
-import { queryText } from '../queryText'
+import { queryText } from '@/core/form/queryText'
 
 export const REFUND_REASON_MIN_LENGTH = 10
 

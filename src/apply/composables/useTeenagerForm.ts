@@ -1,5 +1,5 @@
 import { ID_CARD_PATTERN } from '@/core/validation'
-import { processSingleImage, projectsWithImagePath } from '../imagePaths'
+import { processSingleImage, projectsWithImagePath } from '@/core/image/imagePaths'
 import type { TeenagerApplyRecord } from '../types'
 import { ageRange, checkBodyMeasures, DIGITS_PATTERN, MEASURE_PATTERN } from './bodyMeasures'
 import { useApplyForm } from './useApplyForm'

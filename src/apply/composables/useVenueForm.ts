@@ -1,7 +1,7 @@
 import { applicationLimits } from '@/core/textLimits'
 import { venueSizes } from '@/core/vocab'
 import { entryIsComplete, type EntryListSpec } from '../components/entryList'
-import { abortSubmit } from '../formFeedback'
+import { abortSubmit } from '@/core/form/formFeedback'
 import type { VenueApplyRecord } from '../types'
 import { withNativeArea } from './unitArea'
 import { entriesForWire, pictureList, singlePictures } from './unitWire'

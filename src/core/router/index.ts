@@ -1,6 +1,6 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import './meta'
-import { cachedScreenNames, routes } from './routes'
+import { cachedScreenNames } from './keepAlive'
 import { installLayerHistory, leaveLayerEntries } from './backClosesLayer'
 import { markHistoryStart, opensOnFreshEntry } from './navigation'
 import { reportScreenLoadFailures } from './screenLoadFailure'
@@ -8,9 +8,10 @@ import { installScrollHandling } from './scroll'
 
 export { goBack, pathBehind } from './navigation'
 export { installAccessGuard, isOpenToGuests } from './guard'
-export { cachedScreenNames } from './routes'
+export { cachedScreenNames } from './keepAlive'
 
-export function createAppRouter(): Router {
+/** The app's router over the route table the composition root hands in. */
+export function createAppRouter(routes: RouteRecordRaw[]): Router {
   const fresh = opensOnFreshEntry()
   // Before the router: the layer rule hears a history step first.
   installLayerHistory(window)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { goBack, markHistoryStart } from './navigation'
-import { routes } from './routes'
+import { routes } from '@/app/routes'
 import { routeLands } from '@/test/routing'
 
 describe('goBack', () => {

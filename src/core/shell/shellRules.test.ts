@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { createFakeHost } from '@/core/host/fake'
 import { openLayer, resetLayers } from '@/core/router/backClosesLayer'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/routes'
 import { createBackKeyHandler } from './backKey'
 import { showsBackArrow, syncStatusBar } from './routeSteps'
 

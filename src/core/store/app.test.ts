@@ -109,6 +109,19 @@ describe('cached loads', () => {
     expect(store.userRegisterVips).toEqual([vip])
     expect(fake.toasts).toEqual([])
   })
+
+  it.each([
+    ['loadUserInfo', '/api/app/user/info'],
+    ['loadUserRegisterVips', '/api/app/register/myRegisterInfo'],
+    ['loadUserRegisterStatus', '/api/app/register/registerStatus'],
+    ['loadBasicUserInfo', '/api/app/basicUserInfo/get'],
+  ] as const)('%s reads %s without a loading toast', async (action, path) => {
+    const store = useAppStore()
+    const served = answer(path, [])
+    await store[action](true)
+    expect(served.calls).toBe(1)
+    expect(fake.toasts).toEqual([])
+  })
 })
 
 describe('basic record areas', () => {

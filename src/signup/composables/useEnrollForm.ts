@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { FormInstance } from 'vant'
-import { showFirstFailure, type FormFailure } from '@/apply/formFeedback'
+import { showFirstFailure, type FormFailure } from '@/core/form/formFeedback'
 import { goBack } from '@/core/router'
 import { feedback } from '@/core/ui/feedback'
 import { MatchApi } from '../api'

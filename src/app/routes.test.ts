@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import BlankScreen from '@/core/shell/BlankScreen.vue'
-import { installAccessGuard, isOpenToGuests } from './guard'
+import { installAccessGuard, isOpenToGuests } from '@/core/router/guard'
 import { routes } from './routes'
 
 function routerWith(token: string) {

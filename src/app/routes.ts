@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { RegisterType } from '@/core/vocab'
 import { setDetailTitle } from '@/query/detailTitle'
-import { hiddenHeader, standardHeader, transparentHeader } from './meta'
+import { hiddenHeader, standardHeader, transparentHeader } from '@/core/router/meta'
 
 /* The route table, matched in order. Screens are loaded on demand so the first screen stays small. */
 const guest = { allowGuest: true } as const
@@ -112,6 +112,3 @@ export const routes: RouteRecordRaw[] = [
   { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: () => import('@/signup/SignupDetail.vue') },
   { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: () => import('@/signup/SignupEnroll.vue') },
 ]
-
-/** Screens kept alive when left, by component name. */
-export const cachedScreenNames = ['member-list', 'member-unit-list', 'news-list']

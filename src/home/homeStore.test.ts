@@ -4,7 +4,7 @@ import { createFakeHost, type FakeHost } from '@/core/host/fake'
 import { setHost } from '@/core/host'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
-import { useHomeStore } from './home'
+import { useHomeStore } from './homeStore'
 
 const server = useTestServer()
 let fake: FakeHost

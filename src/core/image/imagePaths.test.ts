@@ -5,7 +5,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { isStoredImagePath, processFileParam, processFileParams, processResonseObj, processSingleImage } from './imagePaths'
 
 // happy-dom decodes no pictures: the drawing step is the browser's (the road test covers it).
-vi.mock('@/core/image/compress', () => ({ compressImage: (source: Blob) => Promise.resolve(source) }))
+vi.mock('./compress', () => ({ compressImage: (source: Blob) => Promise.resolve(source) }))
 
 const server = useTestServer()
 

@@ -1,6 +1,6 @@
 import { resourceBaseUrl } from '@/core/config'
-import { upload } from '@/core/image/upload'
-import type { FileItem } from '@/core/image/types'
+import { upload } from './upload'
+import type { FileItem } from './types'
 
 /** A text the service stored as an image: ends with 14–22 digits, ".", and a lower-case image extension. */
 const STORED_IMAGE_PATH = /\d{14,22}\.(png|jpg|jpeg|webp)$/
