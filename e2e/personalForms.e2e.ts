@@ -67,7 +67,7 @@ test('a teenager application under review stays read-only after a trip through �
   const saved = await request.post('/api/app/teenagers/save', {
     headers: { authorization: token },
     data: {
-      name: '许小溪', sex: '女', idCard: '330102201205083527',
+      name: '许小溪', sex: '女', idCard: '330102201308154522',
       nativeProvince: '浙江省', nativeCity: '杭州市', nativeCounty: '上城区', nativeArea: '浙江省杭州市上城区', nativeAddress: '上城分局',
       height: '150', weight: '40', age: '14', school: '青岚市第一中学', schoolRoll: 'G1', contact: '13700009999', relationship: '\u2F57亲',
       photo: portrait, frontIdCardImg: portrait, reverseIdCardImg: portrait,
