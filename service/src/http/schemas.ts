@@ -1,5 +1,14 @@
 /** Schema pieces shared by the areas' routes. */
 
+/**
+ * A query or body of exactly these fields: anything else the sender adds is dropped before the handler
+ * runs (the validator removes fields a closed schema does not name), so no field can stand in for what
+ * the token decides.
+ */
+export function closedObject(properties: Record<string, object>, required: readonly string[] = []) {
+  return { type: 'object', additionalProperties: false, required, properties } as const
+}
+
 /** A mainland mobile number: 11 digits starting with 1. */
 export const phoneSchema = { type: 'string', title: '手机号', pattern: '^1\\d{10}$' } as const
 

@@ -2,6 +2,7 @@ import { lastSmsCode } from '../account/smsOutbox.ts'
 import type { RouteModule } from '../context.ts'
 import { issueWxCode } from '../db/wxAuth.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
+import { closedObject } from '../http/schemas.ts'
 
 /** The WeChat identity a browser stands in for when none is named. */
 export const demoWxIdentity = { openid: 'wx-demo-openid-0001', nickname: '青岚微信用户' } as const
@@ -11,7 +12,7 @@ export const accountDevRoutes: RouteModule = (app, ctx) => {
   // The last SMS code sent to a phone: the stand-in for reading the phone's inbox.
   app.get<{ Querystring: { phone: string } }>(
     '/dev/sms',
-    { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { title: '手机号', type: 'string', maxLength: 20 } } } } },
+    { schema: { querystring: closedObject({ phone: { title: '手机号', type: 'string', maxLength: 20 } }, ['phone']) } },
     async (request) => {
       const code = lastSmsCode(ctx, request.query.phone)
       if (!code) throw new ServiceError('该手机号还没有收到验证码')
@@ -25,13 +26,10 @@ export const accountDevRoutes: RouteModule = (app, ctx) => {
     '/dev/wx/authorize',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            openid: { title: '微信标识', type: 'string', minLength: 1, maxLength: 64 },
-            nickname: { title: '微信昵称', type: 'string', maxLength: 30 },
-          },
-        },
+        querystring: closedObject({
+          openid: { title: '微信标识', type: 'string', minLength: 1, maxLength: 64 },
+          nickname: { title: '微信昵称', type: 'string', maxLength: 30 },
+        }),
       },
     },
     async (request) => {

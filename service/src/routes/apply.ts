@@ -19,6 +19,7 @@ import { cancelUnpaidOrders, createOrder, findOrder, markOrderRefunded, type Ord
 import { formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm } from '../http/form.ts'
+import { closedObject } from '../http/schemas.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
@@ -91,7 +92,6 @@ function orderRecord(order: OrderRow): JsonDocument {
   }
 }
 
-const objectBody = { type: 'object', title: '申请内容' } as const
 const idText = { type: 'integer', title: '申请编号', minimum: 1 } as const
 const registerTypeText = { type: 'string', title: '会员类别' } as const
 const orderNoText = { type: 'string', title: '订单号', maxLength: 64 } as const
@@ -140,11 +140,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     '/api/app/basicUserInfo/pinyin',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['chineseName'],
-          properties: { chineseName: { type: 'string', title: '姓名中文', maxLength: 100 } },
-        },
+        querystring: closedObject({ chineseName: { type: 'string', title: '姓名中文', maxLength: 100 } }, ['chineseName']),
       },
     },
     async (request) => {
@@ -157,11 +153,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     '/api/app/cost',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['registerType'],
-          properties: { registerType: registerTypeText, id: idText },
-        },
+        querystring: closedObject({ registerType: registerTypeText, id: idText }, ['registerType']),
       },
     },
     async (request) => {
@@ -174,11 +166,10 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     '/api/app/order/create',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['id', 'payType', 'registerType'],
-          properties: { id: idText, payType: { type: 'integer', title: '支付方式', enum: [1, 2] }, registerType: registerTypeText },
-        },
+        querystring: closedObject(
+          { id: idText, payType: { type: 'integer', title: '支付方式', enum: [1, 2] }, registerType: registerTypeText },
+          ['id', 'payType', 'registerType'],
+        ),
       },
     },
     async (request) => {
@@ -215,7 +206,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     '/api/app/order/get',
     {
       schema: {
-        querystring: { type: 'object', required: ['orderNo'], properties: { orderNo: orderNoText } },
+        querystring: closedObject({ orderNo: orderNoText }, ['orderNo']),
       },
     },
     async (request) => {
@@ -230,16 +221,10 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     '/api/app/order/refund',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['reason', 'id', 'registerType', 'orderNo'],
-          properties: {
-            reason: { type: 'string', title: '退款原因', maxLength: 500 },
-            id: idText,
-            registerType: registerTypeText,
-            orderNo: orderNoText,
-          },
-        },
+        querystring: closedObject(
+          { reason: { type: 'string', title: '退款原因', maxLength: 500 }, id: idText, registerType: registerTypeText, orderNo: orderNoText },
+          ['reason', 'id', 'registerType', 'orderNo'],
+        ),
       },
     },
     async (request) => {
@@ -278,7 +263,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
       return ok(applicationRecord(row, user))
     })
   }
-  app.post<{ Params: TypeParams }>('/api/app/:type/save', { schema: { body: objectBody } }, async (request) => {
+  app.post<{ Params: TypeParams }>('/api/app/:type/save', { schema: { body: closedObject({}) } }, async (request) => {
     requireUser(request)
     registerTypeOf(request.params.type)
     throw new ServiceError('未知的会员类别')

@@ -18,7 +18,7 @@ import {
   type VersionRecord,
 } from '../db/content.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { pageFields } from '../http/schemas.ts'
+import { closedObject, pageFields } from '../http/schemas.ts'
 
 /** An article as the client reads it. */
 export interface NewsRecord {
@@ -74,10 +74,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     '/api/app/banner',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { bannerPosition: { title: '轮播位置', type: 'string', enum: [...bannerPositions], default: 'index_top' } },
-        },
+        querystring: closedObject({ bannerPosition: { title: '轮播位置', type: 'string', enum: [...bannerPositions], default: 'index_top' } }),
       },
     },
     async (request) => {
@@ -113,11 +110,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     '/api/app/news/detail',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { title: '文章编号', type: 'integer', minimum: 1 } },
-        },
+        querystring: closedObject({ id: { title: '文章编号', type: 'integer', minimum: 1 } }, ['id']),
       },
     },
     async (request) => {
@@ -131,10 +124,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     '/api/app/version',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { version: versionText, system: { title: '系统', type: 'string', maxLength: 40 } },
-        },
+        querystring: closedObject({ version: versionText, system: { title: '系统', type: 'string', maxLength: 40 } }),
       },
     },
     async (request) => {
@@ -147,7 +137,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     '/api/app/debug/getIos',
     {
       schema: {
-        querystring: { type: 'object', properties: { version: { ...versionText, default: '' } } },
+        querystring: closedObject({ version: { ...versionText, default: '' } }),
       },
     },
     async (request) => ok(isIosReviewVersion(ctx.db, request.query.version)),

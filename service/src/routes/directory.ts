@@ -2,7 +2,7 @@ import type { RouteModule } from '../context.ts'
 import { ApplyStatus, parseDocument, type JsonDocument } from '../db/applications.ts'
 import { findApplicationWithOwner, registrationsOfIdCard, searchApprovedMembers, type ApplicationWithOwner } from '../db/directory.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { pageFields } from '../http/schemas.ts'
+import { closedObject, pageFields } from '../http/schemas.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { waitText, type RateRule } from '../rateLimit.ts'
 import { applicationRecord, registerTypeOf } from './apply.ts'
@@ -100,14 +100,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
     '/api/app/:type/search',
     {
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          properties: {
-            ...pageFields(12, 100),
-            search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' },
-          },
-        },
+        body: closedObject({ ...pageFields(12, 100), search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' } }),
       },
     },
     async (request) => {
@@ -122,7 +115,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
     '/api/app/:type/getById',
     {
       schema: {
-        querystring: { type: 'object', required: ['id'], properties: { id: { title: '会员编号', type: 'integer', minimum: 1 } } },
+        querystring: closedObject({ id: { title: '会员编号', type: 'integer', minimum: 1 } }, ['id']),
       },
     },
     async (request) => {
@@ -146,7 +139,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { idCard?: string } }>(
     '/api/app/register/searchRegisterStatus',
-    { schema: { querystring: { type: 'object', properties: { idCard: { title: '身份证号', type: 'string' } } } } },
+    { schema: { querystring: closedObject({ idCard: { title: '身份证号', type: 'string', maxLength: 40 } }) } },
     async (request) => {
       const idCard = request.query.idCard ?? ''
       if (!identityCardPattern.test(idCard)) return ok([])

@@ -15,7 +15,7 @@ import {
 import { addMemberLabel } from '../db/memberLabels.ts'
 import { formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { pageFields } from '../http/schemas.ts'
+import { closedObject, pageFields } from '../http/schemas.ts'
 import { checkEnrollment, type EnrollmentInput } from '../match/enrollment.ts'
 import { closedInfo, matchStatus, matchStatuses } from '../match/status.ts'
 
@@ -131,11 +131,7 @@ export const matchRoutes: RouteModule = (app, ctx) => {
     '/api/app/match/canApply',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['matchId'],
-          properties: { matchId: { title: '赛事编号', type: 'integer', minimum: 1 } },
-        },
+        querystring: closedObject({ matchId: { title: '赛事编号', type: 'integer', minimum: 1 } }, ['matchId']),
       },
     },
     async (request) => {

@@ -3,7 +3,7 @@ import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { countUnread, listMessages, markMessageRead } from '../db/messages.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { pageFields } from '../http/schemas.ts'
+import { closedObject, pageFields } from '../http/schemas.ts'
 
 interface SearchBody {
   page?: number
@@ -51,7 +51,7 @@ export const messageRoutes: RouteModule = (app, ctx) => {
   /** The client sends the id twice: in the query and as the multipart field `id`. */
   app.post<{ Querystring: { id?: string } }>(
     '/api/app/message/markRead',
-    { schema: { querystring: { type: 'object', properties: { id: { title: '消息编号', type: 'string', maxLength: 20 } } } } },
+    { schema: { querystring: closedObject({ id: { title: '消息编号', type: 'string', maxLength: 20 } }) } },
     async (request) => {
       const user = requireUser(request)
       const fields = request.isMultipart() ? (await readForm(request)).fields : {}

@@ -133,6 +133,16 @@ describe('likes and follows', () => {
     expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: 99999 })).message).toBe('用户不存在')
     expect((await call('GET', '/api/app/focusInfo/myfans')).code).toBe(401)
   })
+
+  it.each(['myfans', 'myfocus'])('lists the token’s own %s whatever user the query names', async (path) => {
+    const lin = await authorLogin(0)
+    // The demo account follows and is followed by seeded authors; a new member has no one.
+    const stranger = await devLogin(app, '13900000077')
+    const own = (await call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30`, lin.token)).result!
+    expect(own.total).toBeGreaterThan(0)
+    const named = await call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30&userId=${lin.jwtUser.id}`, stranger.token)
+    expect(named.result).toEqual({ data: [], total: 0 })
+  })
 })
 
 describe('publishing', () => {

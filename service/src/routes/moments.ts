@@ -17,7 +17,7 @@ import {
 } from '../db/moments.ts'
 import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { pageFields } from '../http/schemas.ts'
+import { closedObject, pageFields } from '../http/schemas.ts'
 import { waitText, type RateRule } from '../rateLimit.ts'
 import { isIssuedUpload } from '../uploads.ts'
 
@@ -133,16 +133,12 @@ const followSchema = {
 } as const
 
 const eventQuerySchema = {
-  querystring: {
-    type: 'object',
-    required: ['eventId'],
-    properties: { eventId: { title: '动态编号', type: 'integer', minimum: 1 } },
-  },
+  querystring: closedObject({ eventId: { title: '动态编号', type: 'integer', minimum: 1 } }, ['eventId']),
 } as const
 
 type RelationQuery = Omit<RelationFilter, 'userId'>
 
-const relationSchema = { querystring: { type: 'object', properties: pageSchema } } as const
+const relationSchema = { querystring: closedObject(pageSchema) } as const
 
 /** Moments, their likes and the follows between members. The feed is public; the rest is the member's own. */
 export const momentRoutes: RouteModule = (app, ctx) => {
@@ -255,7 +251,8 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     '/api/app/focusInfo/myfans',
     { schema: relationSchema },
     async (request) => {
-      const { rows, total } = listFans(ctx.db, { userId: requireUser(request).id, ...request.query })
+      const { page, size, search } = request.query
+      const { rows, total } = listFans(ctx.db, { userId: requireUser(request).id, page, size, search })
       return ok({ data: rows, total })
     },
   )
@@ -264,7 +261,8 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     '/api/app/focusInfo/myfocus',
     { schema: relationSchema },
     async (request) => {
-      const { rows, total } = listFollowed(ctx.db, { userId: requireUser(request).id, ...request.query })
+      const { page, size, search } = request.query
+      const { rows, total } = listFollowed(ctx.db, { userId: requireUser(request).id, page, size, search })
       return ok({ data: rows, total })
     },
   )

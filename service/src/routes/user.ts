@@ -8,8 +8,11 @@ import { findUserById, findUserByPhone, toJwtUser, type UserRow } from '../db/us
 import { bindWeixin, findUserByOpenid, findWxIdentity, markWxCodeUsed } from '../db/wxAuth.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm, requiredField } from '../http/form.ts'
+import { closedObject } from '../http/schemas.ts'
 import { checkPassword, hashPassword } from '../security/password.ts'
 import { storeImage, verifiedImageExtension } from '../uploads.ts'
+
+const wxCodeText = { title: '微信授权码', type: 'string', maxLength: 128 } as const
 
 function reload(db: Parameters<typeof findUserById>[0], user: UserRow): UserRow {
   return findUserById(db, user.id) ?? user
@@ -82,8 +85,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
     '/api/app/user/bindWeixin',
     {
       schema: {
-        querystring: { type: 'object', properties: { code: { title: '微信授权码', type: 'string', maxLength: 128 } } },
-        body: { type: 'object', properties: { code: { title: '微信授权码', type: 'string', maxLength: 128 } } },
+        querystring: closedObject({ code: wxCodeText }),
+        body: closedObject({ code: wxCodeText }),
       },
     },
     async (request) => {
