@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hostNameOf } from '../listenAddress.ts'
 import { readDevMode, readSettings } from '../settings.ts'
+import { registeredRoutes } from '../testing/registeredRoutes.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 
 let service: TempService
@@ -29,6 +30,26 @@ describe('development helpers answer this machine only', () => {
     expect([login.statusCode, login.json()]).toEqual([403, forbidden])
     // The data was not wiped: the account made before still logs in.
     expect((await service.app.inject({ url: '/api/app/user/info', headers: { authorization: kept.token } })).statusCode).toBe(200)
+  })
+
+  it('guards every helper however its path is escaped', async () => {
+    const helpers = (await registeredRoutes()).filter((route) => route.url.startsWith('/dev/') && route.method !== 'HEAD')
+    expect(helpers.length).toBeGreaterThan(5)
+    const escapings = [
+      (path: string) => path.replace('/dev/', '/%64ev/'),
+      (path: string) => path.replace('/dev/', '/d%65v/'),
+      (path: string) => path.replace(/\/(\w)/g, (_all, first: string) => `/%${first.charCodeAt(0).toString(16)}`),
+    ]
+    const answers = new Set<string>()
+    for (const route of helpers) {
+      for (const escape of escapings) {
+        for (const headers of [{ origin: 'https://evil.example' }, { host: 'evil.example' }]) {
+          const reply = await service.app.inject({ method: route.method as 'GET' | 'POST', url: escape(route.url), headers, payload: {} })
+          answers.add(`${reply.statusCode} ${reply.body}`)
+        }
+      }
+    }
+    expect([...answers]).toEqual([`403 ${JSON.stringify(forbidden)}`])
   })
 
   it.each([
