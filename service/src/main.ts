@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { parseEnv } from 'node:util'
 import { buildService } from './app.ts'
 import { isLoopbackHost, originOf, withoutBrackets } from './listenAddress.ts'
-import { readDevMode, readSettings } from './settings.ts'
+import { readDevMode, readSettings, startupProblem } from './settings.ts'
 import { demoIdCard } from './seed/directory.ts'
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
@@ -44,6 +44,13 @@ if (dev && !isLoopbackHost(host)) {
   process.exit(1)
 }
 
+const settings = readSettings(env)
+const problem = startupProblem(settings, dev)
+if (problem) {
+  console.error(`Refusing to start: ${problem}`)
+  process.exit(1)
+}
+
 mkdirSync(dataDir, { recursive: true })
 const app = await buildService({
   dbFile: join(dataDir, 'app.db'),
@@ -51,7 +58,7 @@ const app = await buildService({
   dev,
   clientDir: env.CLIENT_DIR ? resolve(env.CLIENT_DIR) : join(repoRoot, 'dist'),
   staticDir: join(repoRoot, 'service', 'static'),
-  settings: readSettings(env),
+  settings,
   logger: { level: env.LOG_LEVEL ?? 'warn' },
 })
 

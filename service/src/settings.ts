@@ -120,6 +120,15 @@ export function readSettings(env: Env): ServiceSettings {
 }
 
 /**
+ * What keeps the service from starting in this mode, or undefined. Outside development mode the full
+ * addresses of seeded files need a configured origin: the request's `Host` is the sender's to choose.
+ */
+export function startupProblem(settings: Pick<ServiceSettings, 'publicOrigin'>, dev: boolean): string | undefined {
+  if (dev || settings.publicOrigin) return undefined
+  return 'PUBLIC_ORIGIN must be set outside development mode (SERVICE_DEV=0): the origin people reach the service at, such as https://swim.example.org'
+}
+
+/**
  * Development mode (`SERVICE_DEV`): on when unset or a clear "on" ("1", "true", "on", "yes"); any
  * other value, a typo included, turns it off, since the helpers it adds can reset and log in as anyone.
  */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hostNameOf } from '../listenAddress.ts'
-import { readDevMode, readSettings } from '../settings.ts'
+import { readDevMode, readSettings, startupProblem } from '../settings.ts'
 import { registeredRoutes } from '../testing/registeredRoutes.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 
@@ -96,6 +96,15 @@ describe('settings', () => {
 
   it.each(['swim.example.org', 'https://swim.example.org/app', 'ftp://swim.example.org'])('refuses PUBLIC_ORIGIN=%j', (value) => {
     expect(() => readSettings({ PUBLIC_ORIGIN: value })).toThrow(/PUBLIC_ORIGIN/)
+  })
+
+  it.each([
+    [true, '', undefined],
+    [true, 'https://swim.example.org', undefined],
+    [false, 'https://swim.example.org', undefined],
+    [false, '', expect.stringContaining('PUBLIC_ORIGIN must be set')],
+  ])('development mode %s with PUBLIC_ORIGIN=%j: start-up problem %s', (dev, publicOrigin, problem) => {
+    expect(startupProblem({ publicOrigin }, dev)).toEqual(problem)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { writeVersion } from '../db/content.ts'
 import type { Envelope } from '../http/envelope.ts'
 import { startTempService, type TempService } from '../testing/tempService.ts'
 import type { BannerRecord, NewsRecord } from './content.ts'
@@ -105,6 +106,34 @@ describe('news', () => {
     const missing = await call('GET', '/api/app/news/detail?id=99999')
     expect(missing.body).toMatchObject({ code: 500, message: '文章不存在或已下线' })
     expect((await call('GET', '/api/app/news/detail?id=abc')).status).toBe(400)
+  })
+})
+
+describe('addresses outside development mode', () => {
+  /** Every address the public content paths answer, for a sender naming its own Host. */
+  async function addressesFor(production: TempService): Promise<string> {
+    writeVersion(production.app.serviceContext.db, { version: '1.2.0', url: '/static/app.wgt', forceUpdate: false })
+    const headers = { host: 'evil.example' }
+    const get = (url: string) => production.app.inject({ url, headers })
+    const news = await production.app.inject({ method: 'POST', url: '/api/app/news', payload: { page: 1, size: 50 }, headers })
+    const id = news.json<Envelope<Page>>().result!.data[0].id
+    const replies = [news, await get(`/api/app/news/detail?id=${id}`), await get('/api/app/version')]
+    for (const position of ['index_top', 'index_mid']) replies.push(await get(`/api/app/banner?bannerPosition=${position}`))
+    return replies.map((reply) => reply.body).join('\n')
+  }
+
+  it.each([
+    ['server-relative without a configured origin', {}, /"\/static\//],
+    ['on the configured origin', { publicOrigin: 'https://swim.example.org' }, /https:\/\/swim\.example\.org\/static\//],
+  ])('are %s, never on the sender’s Host', async (_case, settings, expected) => {
+    const production = await startTempService({ dev: false, settings })
+    try {
+      const bodies = await addressesFor(production)
+      expect(bodies).toMatch(expected)
+      expect(bodies).not.toContain('evil.example')
+    } finally {
+      await production.dispose()
+    }
   })
 })
 
