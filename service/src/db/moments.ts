@@ -183,6 +183,20 @@ function toMomentView(row: MomentRow): MomentView {
   }
 }
 
+/**
+ * Whether the viewer can see this member anywhere a follow control is shown: as the author of a moment,
+ * or in the viewer's own fans and followed lists. No other account can be told apart from none at all.
+ */
+export function isVisibleMember(db: Db, viewerId: number, userId: number): boolean {
+  const statement = prepared<{ viewerId: number; userId: number }>(
+    db,
+    `SELECT 1 WHERE EXISTS (SELECT 1 FROM moments WHERE user_id = @userId)
+       OR EXISTS (SELECT 1 FROM follows WHERE (follower_id = @viewerId AND followee_id = @userId)
+                                          OR (follower_id = @userId AND followee_id = @viewerId))`,
+  )
+  return statement.get({ viewerId, userId }) !== undefined
+}
+
 /** Following twice is following once. */
 export function follow(db: Db, followerId: number, followeeId: number, now: string): void {
   prepared<[number, number, string]>(db, 'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../settings.ts'
-import { startTempService, type TempService } from '../testing/tempService.ts'
+import { registeredRoutes } from '../testing/registeredRoutes.ts'
+import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 
 let service: TempService
 let clientDir: string
@@ -53,5 +54,53 @@ describe('security headers', () => {
     } finally {
       await other.dispose()
     }
+  })
+})
+
+describe('caching of answers', () => {
+  const shared = ['/api/app/banner', '/api/app/news', '/api/app/news/detail', '/api/app/version', '/api/app/debug/getIos', '/api/app/:type/search', '/api/app/match']
+
+  it('lets no cache keep an answer that depends on the token, on every path of the service', async () => {
+    const { token } = await devLogin(service.app, '13900000041')
+    // Logging out and resetting end the token: they come last.
+    const last = (url: string) => Number(url === '/auth/app/logout' || url === '/dev/reset')
+    const routes = (await registeredRoutes())
+      .filter((route) => route.method !== 'HEAD' && !shared.includes(route.url))
+      .sort((a, b) => last(a.url) - last(b.url))
+    const stored: string[] = []
+    for (const route of routes) {
+      const url = route.url.replace(':type', 'referee')
+      for (const headers of [{ authorization: token }, {}]) {
+        const reply = await service.app.inject({ method: route.method as 'GET' | 'POST', url, headers, ...(route.method === 'POST' ? { payload: {} } : {}) })
+        if (reply.headers['cache-control'] !== 'no-store') stored.push(`${String(route.method)} ${url} ${String(reply.headers['cache-control'])}`)
+      }
+    }
+    expect(routes.length).toBeGreaterThan(50)
+    expect(stored).toEqual([])
+  })
+
+  it.each([
+    ['an escaped protected path', '/api/app/user/%69nfo'],
+    ['an unknown service path', '/api/app/nothing'],
+    ["a member's record read by its owner or a guest", '/api/app/referee/getById?id=1'],
+  ])('keeps %s out of caches', async (_case, url) => {
+    expect((await service.app.inject({ url })).headers['cache-control']).toBe('no-store')
+  })
+
+  it('leaves the public lists and articles cacheable', async () => {
+    for (const url of ['/api/app/banner', '/api/app/version', '/api/app/debug/getIos', '/api/app/news/detail?id=1']) {
+      expect((await service.app.inject({ url })).headers['cache-control'], url).toBeUndefined()
+    }
+    for (const url of ['/api/app/news', '/api/app/match', '/api/app/coach/search']) {
+      expect((await service.app.inject({ method: 'POST', url, payload: {} })).headers['cache-control'], url).toBeUndefined()
+    }
+  })
+})
+
+describe('permissions of the pages', () => {
+  it.each(['/', '/api/app/banner'])('let %s ask for the position and the camera only', async (url) => {
+    const policy = (await service.app.inject({ url })).headers['permissions-policy'] as string
+    const features = Object.fromEntries(policy.split(', ').map((entry) => entry.split('=')))
+    expect(features).toMatchObject({ geolocation: '(self)', camera: '(self)', microphone: '()', payment: '()', usb: '()' })
   })
 })

@@ -1,5 +1,5 @@
 import helmet from '@fastify/helmet'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceSettings } from '../settings.ts'
 
 /** Where the AMap web API loads its code from and talks to, when the client was built with a key. */
@@ -37,6 +37,55 @@ export function contentSecurityDirectives(settings: Pick<ServiceSettings, 'clien
 // Uploads are personal pictures (ID-card scans among them): kept by the user's own browser only.
 const uploadCacheControl = 'private, max-age=86400'
 
+/**
+ * Service answers that are the same for every caller, whatever token comes along: a cache may keep
+ * them. Every other answer of the service's paths depends on the token (the caller's own records, a
+ * login's token, a member record its owner reads whole, the feed's likes and follows) and is never stored.
+ */
+const sharedAnswers: ReadonlySet<string> = new Set([
+  '/api/app/banner',
+  '/api/app/news',
+  '/api/app/news/detail',
+  '/api/app/version',
+  '/api/app/debug/getIos',
+  '/api/app/:type/search',
+  '/api/app/match',
+])
+
+function isServicePath(path: string): boolean {
+  return /^\/(api|auth|dev)(\/|$)/.test(path)
+}
+
+/** By the route the router matched (an escaped path is the same route) and by the path as sent (a 404). */
+function mayBeStored(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url ?? ''
+  if (sharedAnswers.has(route)) return true
+  return !isServicePath(route) && !isServicePath(request.url)
+}
+
+/**
+ * What the pages may ask the browser for: the place picker reads the position and the picture
+ * fields take photos (a file input, which may open the camera); nothing else, and no framed page.
+ */
+export const permissionsPolicy = [
+  'geolocation=(self)',
+  'camera=(self)',
+  'fullscreen=(self)',
+  'microphone=()',
+  'display-capture=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'midi=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+  'screen-wake-lock=()',
+  'publickey-credentials-get=()',
+  'xr-spatial-tracking=()',
+].join(', ')
+
 /** Security headers of every reply (through @fastify/helmet), registered on the root instance. */
 export async function installSecurityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
   await app.register(helmet, {
@@ -49,6 +98,8 @@ export async function installSecurityHeaders(app: FastifyInstance, settings: Ser
     strictTransportSecurity: false,
   })
   app.addHook('onSend', async (request, reply) => {
+    reply.header('permissions-policy', permissionsPolicy)
     if (request.url.startsWith('/upload/')) reply.header('cache-control', uploadCacheControl)
+    else if (!mayBeStored(request)) reply.header('cache-control', 'no-store')
   })
 }

@@ -130,8 +130,21 @@ describe('likes and follows', () => {
 
     for (let i = 0; i < 2; i++) await call('POST', '/api/app/focusInfo/unFocus', demo.token, { userId: wang.jwtUser.id })
     expect((await relations('myfans', wang.token)).result!.total).toBe(0)
-    expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: 99999 })).message).toBe('用户不存在')
     expect((await call('GET', '/api/app/focusInfo/myfans')).code).toBe(401)
+  })
+
+  it('answers an id of no one like an account the member cannot see, and lets fans be followed back', async () => {
+    // An account that never posted, follows no one and is followed by no one.
+    const quiet = await devLogin(app, '13900000078')
+    const refusals = []
+    for (const userId of [99999, quiet.jwtUser.id]) {
+      for (const path of ['focus', 'unFocus']) refusals.push(await call('POST', `/api/app/focusInfo/${path}`, demo.token, { userId }))
+    }
+    expect(new Set(refusals.map((reply) => JSON.stringify(reply)))).toEqual(new Set([JSON.stringify({ code: 500, message: '无法关注该用户' })]))
+
+    // Once the quiet member follows the demo account, it shows among the demo account's fans.
+    expect((await call('POST', '/api/app/focusInfo/focus', quiet.token, { userId: demo.id })).code).toBe(200)
+    expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: quiet.jwtUser.id })).code).toBe(200)
   })
 
   it.each(['myfans', 'myfocus'])('lists the token’s own %s whatever user the query names', async (path) => {

@@ -5,6 +5,7 @@ import { memberLabelsOf, type MemberLabel } from '../db/memberLabels.ts'
 import {
   follow,
   insertMoment,
+  isVisibleMember,
   like,
   listFans,
   listFollowed,
@@ -27,6 +28,8 @@ export const generalLabels: readonly MemberLabel[] = [
   { label: '公开水域', groupName: '' },
   { label: '冬泳打卡', groupName: '' },
 ]
+
+const unknownMemberText = '无法关注该用户'
 
 export const momentLimits = {
   content: 1000,
@@ -109,12 +112,15 @@ function chosenLabel(ctx: ServiceContext, user: UserRow, label: string, groupNam
   return { label, groupName }
 }
 
-/** The member named in a follow request; following oneself is refused. */
+/**
+ * The member named in a follow request; following oneself is refused. An id that names no one is
+ * refused exactly like a member the caller cannot see, so the reply does not tell which ids exist.
+ */
 function otherMember(ctx: ServiceContext, request: FastifyRequest<{ Body: { userId: number } }>): { me: UserRow; other: UserRow } {
   const me = requireUser(request)
   if (request.body.userId === me.id) throw new ServiceError('不能关注自己')
-  const other = findUserById(ctx.db, request.body.userId)
-  if (!other) throw new ServiceError('用户不存在')
+  const other = isVisibleMember(ctx.db, me.id, request.body.userId) ? findUserById(ctx.db, request.body.userId) : undefined
+  if (!other) throw new ServiceError(unknownMemberText)
   return { me, other }
 }
 
