@@ -51,6 +51,9 @@ test('a guest reads the feed to its end; the heart and the plus button lead to l
   expect(paths).not.toContain('/api/app/event/canPublish')
 
   await page.goto('/#/main/moments')
+  // Kept alive: the feed comes back on the tab it was left on.
+  await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByRole('tab', { name: '推荐' }).click()
   await expect(cards.first()).toBeVisible()
   await cards.first().getByRole('button', { name: '点赞' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/account/login')
@@ -172,6 +175,44 @@ test('a member publishes a text, then one with a picture and a place picked on t
   await expectAccessible(page)
   const names = await page.locator('.mine-moments .moments-item__name').allInnerTexts()
   expect(new Set(names)).toEqual(new Set(['青岚泳友']))
+})
+
+test('the feed stays where it was left across tab switches and a trip to publishing; a new post shows at the top', async ({ page, request }) => {
+  await asMember(page, request)
+  const paths = recordPaths(page)
+  await page.goto('/#/main/moments')
+  const cards = feedPanel(page).locator('.moments-item')
+  await expect(cards).toHaveCount(30)
+  await page.evaluate(() => window.scrollTo(0, 2400))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2400)
+  const feedCalls = () => paths.filter((p) => p === '/api/app/event').length
+  const loaded = feedCalls()
+  const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
+  const tabBar = page.locator('.van-tabbar')
+
+  await tabBar.getByText('首页').click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+  await tabBar.getByText('发现').click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+  await expect.poll(scrollY).toBe(2400)
+
+  // Publishing opened and left without a post: the feed as it was, nothing loaded again.
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+  await expect.poll(scrollY).toBe(2400)
+  await expect(cards).toHaveCount(30)
+  expect(feedCalls()).toBe(loaded)
+  await expectAccessible(page)
+
+  // A post published: the feed loads again and shows it first, in view.
+  await page.getByRole('button', { name: '发表' }).click()
+  await page.getByPlaceholder('请编辑你想说的……').fill('回到动态顶部')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+  await expect(cards.first()).toContainText('回到动态顶部')
+  await expect(cards.first()).toBeInViewport()
 })
 
 test('a page the service fails keeps the screen usable and loads on a tap', async ({ page }) => {

@@ -13,9 +13,6 @@ export const mainTabs: readonly MainTab[] = [
   { title: '我的', path: '/main/mine', icon: 'mine', iconPrefix: 'swim-icon' },
 ]
 
-/** Kept alive while the user moves between tabs (component names). */
-export const keptAliveTabs = ['main-home', 'moments-centre']
-
 /** The tab of a path; -1 when none matches. */
 export function tabIndexOf(path: string): number {
   return mainTabs.findIndex((tab) => tab.path === path)

@@ -1,14 +1,14 @@
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import './meta'
-import { cachedScreenNames } from './keepAlive'
+import { cachedScreenNames, keptAliveTabs } from './keepAlive'
 import { installLayerHistory, leaveLayerEntries } from './backClosesLayer'
 import { markHistoryStart, opensOnFreshEntry } from './navigation'
 import { reportScreenLoadFailures } from './screenLoadFailure'
-import { installScrollHandling } from './scroll'
+import { installScrollHandling, keptAliveBy } from './scroll'
 
 export { goBack, pathBehind } from './navigation'
 export { installAccessGuard, isOpenToGuests } from './guard'
-export { cachedScreenNames } from './keepAlive'
+export { cachedScreenNames, keptAliveTabs } from './keepAlive'
 
 /** The app's router over the route table the composition root hands in. */
 export function createAppRouter(routes: RouteRecordRaw[]): Router {
@@ -20,7 +20,7 @@ export function createAppRouter(routes: RouteRecordRaw[]): Router {
   router.beforeEach(() => leaveLayerEntries())
   // The hash history has written its state to the entry the app opened on.
   markHistoryStart(fresh)
-  installScrollHandling(router, (route) => cachedScreenNames.includes(String(route.name)))
+  installScrollHandling(router, keptAliveBy(new Set([...cachedScreenNames, ...keptAliveTabs])))
   reportScreenLoadFailures(router)
   return router
 }

@@ -1,5 +1,32 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
 
+/** The name a route record's screen declares, once its code has loaded (keep-alive matches it). */
+function screenName(record: RouteLocationNormalized['matched'][number]): string | undefined {
+  const screen = record.components?.default
+  return typeof screen === 'object' && screen !== null && 'name' in screen && typeof screen.name === 'string' ? screen.name : undefined
+}
+
+/**
+ * Whether a route is shown by kept-alive screens only: its own screen and the screens framing it (a
+ * tab inside the tab container) each kept by their keep-alive, so it comes back as it was left.
+ */
+export function keptAliveBy(keptNames: ReadonlySet<string>): (route: RouteLocationNormalized) => boolean {
+  return (route) =>
+    route.matched.length > 0 &&
+    route.matched.every((record) => {
+      const name = screenName(record)
+      return name !== undefined && keptNames.has(name)
+    })
+}
+
+/** Where a screen's first line sits right under the bar (the shell reserves this much above it). */
+const ENTRY_SCROLL_PX = 50
+
+/** Scrolls the window to where a freshly opened screen starts. */
+export function scrollToScreenTop(): void {
+  window.scrollTo(0, ENTRY_SCROLL_PX)
+}
+
 /**
  * Scroll handling on route changes. A kept-alive screen gets back the offset it was left at;
  * every other navigation lands at 0 and is then moved to 50 px on the next turn of the event loop.
@@ -20,6 +47,6 @@ export function installScrollHandling(router: Router, isCached: (route: RouteLoc
       return
     }
     window.scrollTo(0, 0)
-    setTimeout(() => window.scrollTo(0, 50))
+    setTimeout(scrollToScreenTop)
   })
 }
