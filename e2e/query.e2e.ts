@@ -84,6 +84,26 @@ test('the detail lays out the owner\'s application by its labels, with a picture
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
 })
 
+test('a guest reads a registration found by its number with that number only', async ({ page }) => {
+  await asGuest(page)
+  const reply = await page.request.get(`/api/app/register/searchRegisterStatus?idCard=${demoIdCard}`)
+  const entries = ((await reply.json()) as { result: { id: number; registerType: string }[] }).result
+  const lifeguard = entries.find((entry) => entry.registerType === 'lifeguard')
+  if (!lifeguard) throw new Error('no seeded lifeguard registration of the demo number')
+  await page.goto(`/#/query/lifeguard/detail?id=${lifeguard.id}&idcard=${demoIdCard.toLowerCase()}`)
+  await expect(page.getByTestId('apply-notice')).toContainText('救生员资格证照片不清晰，请重新上传')
+  await expect(page.locator('.detail-cells__row', { hasText: '注册证等级' })).toContainText('三级')
+  await expect(page.locator('.detail-cells__row', { hasText: '资格证编号' })).toContainText('JS20260088')
+  await expectAccessible(page)
+
+  // The same application without the number, or with another one, is not shown to a guest.
+  for (const query of [`id=${lifeguard.id}`, `id=${lifeguard.id}&idcard=110101199003071234`]) {
+    await page.goto(`/#/query/lifeguard/detail?${query}`)
+    await expect(page.getByText('会员不存在')).toBeVisible()
+    await expect(page.locator('.detail-cells__row')).toHaveCount(0)
+  }
+})
+
 test('a published member\'s detail opens by id for a guest; an address that is not a category asks nothing', async ({ page }) => {
   const calls: string[] = []
   page.on('request', (request) => {

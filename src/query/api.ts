@@ -11,9 +11,11 @@ export const RegisterQueryApi = {
   },
   /**
    * One application by `id` (further parameters travel along). The category must be one of the
-   * ten keys: it becomes part of the path.
+   * ten keys: it becomes part of the path. Someone other than its owner reads a published member as
+   * the directory shows it; with `idCard`, the number the application was found by, the application
+   * in any state as the registration detail shows it.
    */
-  queryDetail(type: RegisterType, params: { id: RecordId; [name: string]: unknown }) {
+  queryDetail(type: RegisterType, params: { id: RecordId; idCard?: string; [name: string]: unknown }) {
     return apiClient.get<ApplyRecord | null>(`/api/app/${type}/getById`, params)
   },
 }

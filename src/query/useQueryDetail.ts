@@ -56,9 +56,12 @@ export function useQueryDetail() {
     loaded.value = false
     const category = type.value
     if (!category) return
-    const { id, ...rest } = plainQuery(route.query)
+    // The number the registrations were found by travels in routes as `idcard`, like the result's,
+    // and to the service as `idCard`: with it a guest reads the application it found.
+    const { id, idcard, ...rest } = plainQuery(route.query)
+    const proof = idcard ? { idCard: idcard } : {}
     try {
-      const reply = id ? await RegisterQueryApi.queryDetail(category, { ...rest, id }) : await ApplyApi.getApply(category)
+      const reply = id ? await RegisterQueryApi.queryDetail(category, { ...rest, ...proof, id }) : await ApplyApi.getApply(category)
       if (number !== latest) return
       record.value = reply ?? {}
       loaded.value = true
