@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PHONE, pickAndCrop, pickWheels, rejectedDemoLifeguard, toast, type Body } from './formSteps'
-import { currentRoute, devLogin, prepareStorage, resetService, expectAccessible } from './support'
+import { asReviewer, currentRoute, devLogin, prepareStorage, resetService, expectAccessible } from './support'
 
 const PHONE = '13966660001'
 // The demo account's basic record holds this number.
@@ -74,7 +74,7 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-test('a new member applies as a referee, pays, is rejected and gets a refund', async ({ page, request }) => {
+test('a new member applies as a referee, pays, is rejected and gets a refund', async ({ page, request, baseURL }) => {
   test.setTimeout(120_000)
   const { token } = await devLogin(request, PHONE)
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
@@ -153,7 +153,13 @@ test('a new member applies as a referee, pays, is rejected and gets a refund', a
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/main/join')
 
+  // Asked for, the refund waits for the association: the application still reads rejected.
   await page.locator('.join-tab__tile[data-type=referee]').click()
+  await expect(page.getByTestId('apply-notice')).toContainText('证件照不清晰')
+  const rejected = await (await request.get('/api/app/referee/get', { headers: { authorization: token } })).json()
+  const reviewer = await asReviewer(request, baseURL as string)
+  await reviewer.post('/admin/api/refunds/confirm', { orderNo: rejected.result.orderNo })
+  await page.reload()
   await expect(page.getByTestId('apply-notice')).toContainText('已退款')
 })
 

@@ -21,6 +21,23 @@ export async function devLogin(request: APIRequestContext, phone: string): Promi
   return body.result
 }
 
+/**
+ * The seeded reviewer acting through the review console's API, for a journey that needs the
+ * association's side only as a step (the console's own journeys use its screens). The request
+ * context keeps the session cookie; writes carry the console's origin, as its page's do.
+ */
+export async function asReviewer(request: APIRequestContext, baseURL: string) {
+  const origin = new URL(baseURL).origin
+  const post = async (path: string, data: object) => {
+    const response = await request.post(path, { data, headers: { origin } })
+    const body = (await response.json()) as { code: number; result?: unknown; message: string }
+    if (body.code !== 200) throw new Error(`${path} failed: ${JSON.stringify(body)}`)
+    return body.result
+  }
+  await post('/admin/api/login', { name: 'reviewer', password: 'review123456' })
+  return { post }
+}
+
 export interface StartState {
   guideSeen?: boolean
   agreementAccepted?: boolean

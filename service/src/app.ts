@@ -17,6 +17,7 @@ import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, ty
 import { RateLimitRegistry } from './rateLimit.ts'
 import { routeModules } from './routes/index.ts'
 import { seedDatabase } from './seed/index.ts'
+import { seedDemoStaff } from './seed/staff.ts'
 import { defaultSettings, type ServiceSettings } from './settings.ts'
 
 export interface ServiceOptions {
@@ -35,10 +36,10 @@ export interface ServiceOptions {
 
 /**
  * Outside development mode no seeded account may have a password that anyone can read in the
- * sources: the demo account is seeded without one (it can still log in by SMS).
+ * sources: the demo account is seeded without one (it can still log in by SMS), and no reviewer is.
  */
 function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings {
-  return dev ? settings : { ...settings, demoPassword: '' }
+  return dev ? settings : { ...settings, demoPassword: '', demoStaffPassword: '' }
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -51,6 +52,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // A database that had no schema before this start is fresh: give it the demo content.
   const fresh = applied.length > 0 && applied[0] === 1
   if (fresh) await seedDatabase(db, seedSettings(settings, options.dev))
+  // A database from before the console gets its demo reviewer in development mode too.
+  else if (options.dev) await seedDemoStaff(db, settings)
   // Seeded events are kept as offsets from the start, so that they show every status on any day.
   rebaseMatchDates(db, Date.now())
 

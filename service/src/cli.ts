@@ -1,5 +1,7 @@
-// `npm run service -- <command> [args]`: drives a running development service over HTTP.
+// `npm run service -- <command> [args]`: drives a running development service over HTTP; `staff`
+// works on the database file itself.
 import process from 'node:process'
+import { runStaffCommand, staffUsage } from './staff/cli.ts'
 
 interface CliRequest {
   method: 'GET' | 'POST'
@@ -106,11 +108,16 @@ const commands: Record<string, CliCommand> = {
 
 function help(): string {
   const lines = Object.values(commands).map((c) => `  ${c.usage.padEnd(24)} ${c.summary}`)
-  return ['usage: npm run service -- <command>', '', 'commands:', ...lines, '', 'SERVICE_URL (default http://127.0.0.1:8080) names the service.'].join('\n')
+  const staff = `  ${staffUsage}\n    console accounts, in the database of DATA_DIR (default ./data); the password is asked for, or read from STAFF_PASSWORD`
+  return ['usage: npm run service -- <command>', '', 'commands:', ...lines, staff, '', 'SERVICE_URL (default http://127.0.0.1:8080) names the service.'].join('\n')
 }
 
 async function main(argv: readonly string[]): Promise<number> {
   const [name, ...args] = argv
+  if (name === 'staff') {
+    await runStaffCommand(args)
+    return 0
+  }
   const command = name ? commands[name] : undefined
   if (!command) {
     console.error(name && name !== 'help' ? `unknown command "${name}"\n\n${help()}` : help())

@@ -71,10 +71,12 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 await app.listen({ port, host })
 const address = app.server.address()
 const boundPort = typeof address === 'object' && address ? address.port : port
-const { demoPhone, demoPassword } = app.serviceContext.settings
+const { demoPhone, demoPassword, demoStaffName, demoStaffPassword } = app.serviceContext.settings
 console.log(`青岚泳协 local service${dev ? ' (development mode)' : ''}`)
 console.log(`  open        ${originOf(host, boundPort)}`)
 // Outside development mode the demo account has no password, and none is printed.
 if (dev) console.log(`  demo login  phone ${demoPhone}, password ${demoPassword}`)
+if (dev) console.log(`  staff login  ${demoStaffName}, password ${demoStaffPassword}`)
+console.log(`  console     ${originOf(host, boundPort)}admin/`)
 console.log(`  demo query  identity card ${demoIdCard} (the demo account's registrations in four states)`)
 console.log(`  data        ${dataDir}`)

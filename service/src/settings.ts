@@ -6,6 +6,10 @@ export interface ServiceSettings {
   demoPhone: string
   /** Password of the seeded demo account. */
   demoPassword: string
+  /** Name of the reviewer development mode seeds for the console. */
+  demoStaffName: string
+  /** Its password; empty outside development mode, where no reviewer is seeded. */
+  demoStaffPassword: string
   /** How long a login token stays valid. */
   tokenTtlDays: number
   /** Membership dues per category, in yuan (`DUES_YUAN`, e.g. "referee=200,club=2000"). */
@@ -40,6 +44,8 @@ export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.fr
 export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   demoPhone: '13800000000',
   demoPassword: 'swim123456',
+  demoStaffName: 'reviewer',
+  demoStaffPassword: 'review123456',
   tokenTtlDays: 30,
   duesYuan: defaultDuesYuan,
   publicOrigin: '',
@@ -111,6 +117,8 @@ export function readSettings(env: Env): ServiceSettings {
   return {
     demoPhone: text(env, 'DEMO_PHONE', defaultSettings.demoPhone),
     demoPassword: text(env, 'DEMO_PASSWORD', defaultSettings.demoPassword),
+    demoStaffName: text(env, 'DEMO_STAFF_NAME', defaultSettings.demoStaffName),
+    demoStaffPassword: text(env, 'DEMO_STAFF_PASSWORD', defaultSettings.demoStaffPassword),
     tokenTtlDays: positiveNumber(env, 'TOKEN_TTL_DAYS', defaultSettings.tokenTtlDays),
     duesYuan: duesTable(env),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),

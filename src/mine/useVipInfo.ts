@@ -6,7 +6,8 @@ import { useAppStore } from '@/core/store/app'
 import type { RegisterVip } from '@/core/store/types'
 import { isRegisterType } from '@/core/vocab'
 import { webviewPath } from '@/news/openArticle'
-import { richTextAllowList, sanitizeArticle } from '@/news/sanitize'
+import { richTextAllowList } from '@/core/richText'
+import { sanitizeArticle } from '@/news/sanitize'
 import { cardGradient, cardTextColor } from './certificates'
 
 function textOf(value: unknown): string {

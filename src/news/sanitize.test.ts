@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify does not sanitise under happy-dom, so this file runs in jsdom.
 import { describe, expect, it } from 'vitest'
-import { richTextAllowList, sanitizeArticle } from './sanitize'
+import { richTextAllowList } from '@/core/richText'
+import { sanitizeArticle } from './sanitize'
 
 describe('article sanitising', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { Db } from './database.ts'
 import { prepared } from './statements.ts'
-import { isOrderPaid } from './orders.ts'
+import { isOrderPaid, withdrawRefundRequest } from './orders.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 
 /** An application's state; the service alone changes it. */
@@ -68,6 +68,8 @@ export function saveApplication(db: Db, userId: number, type: RegisterType, doc:
     const existing = findApplication(db, userId, type)
     const status = statusAfterSave(existing?.status, existing ? isOrderPaid(db, existing.order_no) : false)
     const text = JSON.stringify(doc)
+    // Sent for review again, a rejected application no longer asks for its dues back.
+    if (existing?.status === ApplyStatus.Rejected && existing.order_no) withdrawRefundRequest(db, existing.order_no)
     if (existing) {
       prepared<[number, string, string, number]>(db, 'UPDATE applications SET status = ?, doc = ?, updated_at = ? WHERE id = ?').run(
         status,
@@ -99,6 +101,13 @@ export function setApplicationStatus(
       'UPDATE applications SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?',
     ).run(status, rejectReason, now, id)
   }
+}
+
+/** Moves the application from one status to another in one conditional statement; false when it was not in `from`. */
+export function moveApplicationStatus(db: Db, id: number, from: ApplyStatusValue, to: ApplyStatusValue, now: string): boolean {
+  const info = prepared<[number, string, number, number]>(db, 'UPDATE applications SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+    .run(to, now, id, from)
+  return info.changes === 1
 }
 
 export function setApplicationOrder(db: Db, id: number, orderNo: string, now: string): void {
@@ -164,27 +173,48 @@ export interface Approval {
 }
 
 /**
- * The one approval step, for the reviewers' helper and for every seeder of approved members alike:
- * the application becomes approved (3) with its approval time and certificate fields, and gets its
- * membership number unless an earlier approval gave it one already.
+ * The one approval step, for the reviewers, their development helper and every seeder of approved
+ * members alike: the application becomes approved (3) with its approval time and certificate fields,
+ * and gets its membership number unless an earlier approval gave it one already.
  */
 export function approveApplication(db: Db, id: number, approval: Approval): ApplicationRow {
-  const row = findApplicationById(db, id)
-  if (!row) throw new Error(`no application ${id} to approve`)
-  const vipNumber = row.vip_number || vipNumberOf(row)
-  prepared<[number, string, string, string, string, string, number]>(db, 
-    `UPDATE applications SET status = ?, reject_reason = '', approved_at = ?, vip_number = ?,
-       certificate_expire_time = ?, privilege = ?, updated_at = ? WHERE id = ?`,
-  ).run(
-    ApplyStatus.Approved,
-    approval.approvedAt,
-    vipNumber,
-    approval.certificateExpireTime ?? oneYearAfter(approval.approvedAt),
-    approval.privilege ?? '',
-    approval.approvedAt,
-    id,
-  )
+  if (!approveApplicationIn(db, id, approval)) throw new Error(`no application ${id} to approve`)
   return findApplicationById(db, id) as ApplicationRow
+}
+
+/**
+ * The same step, taken only while the application is in `from` (one conditional statement, so two
+ * reviewers deciding at once cannot both succeed); false when it was not (nothing changes then).
+ */
+export function approveApplicationIn(db: Db, id: number, approval: Approval, from?: ApplyStatusValue): boolean {
+  const row = findApplicationById(db, id)
+  if (!row) return false
+  const vipNumber = row.vip_number || vipNumberOf(row)
+  const info = prepared<[number, string, string, string, string, string, number, number, number]>(db, 
+      `UPDATE applications SET status = ?, reject_reason = '', approved_at = ?, vip_number = ?,
+         certificate_expire_time = ?, privilege = ?, updated_at = ? WHERE id = ? AND (? = 0 OR status = ?)`,
+    )
+    .run(
+      ApplyStatus.Approved,
+      approval.approvedAt,
+      vipNumber,
+      approval.certificateExpireTime ?? oneYearAfter(approval.approvedAt),
+      approval.privilege ?? '',
+      approval.approvedAt,
+      id,
+      from ?? 0,
+      from ?? 0,
+    )
+  return info.changes === 1
+}
+
+/** The one rejection step (6, with the reviewer's reason), taken only while in `from` when one is given. */
+export function rejectApplicationIn(db: Db, id: number, reason: string, now: string, from?: ApplyStatusValue): boolean {
+  const info = prepared<[number, string, string, number, number, number]>(db, 
+      'UPDATE applications SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ? AND (? = 0 OR status = ?)',
+    )
+    .run(ApplyStatus.Rejected, reason, now, id, from ?? 0, from ?? 0)
+  return info.changes === 1
 }
 
 /**

@@ -310,4 +310,41 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX match_players_entry ON match_players(entry_id);
     `,
   },
+  {
+    id: 13,
+    name: 'the association staff, their console sessions and the audit log; refund requests wait for a reviewer',
+    up: `
+      CREATE TABLE staff (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        role TEXT NOT NULL CHECK (role IN ('reviewer', 'admin')),
+        disabled INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE staff_sessions (
+        token TEXT PRIMARY KEY,
+        staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+        last_seen INTEGER NOT NULL
+      );
+      CREATE INDEX staff_sessions_staff ON staff_sessions(staff_id);
+      CREATE TABLE audit_log (
+        id INTEGER PRIMARY KEY,
+        at TEXT NOT NULL,
+        staff_id INTEGER REFERENCES staff(id),
+        actor TEXT NOT NULL,
+        action TEXT NOT NULL,
+        user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        application_id INTEGER REFERENCES applications(id) ON DELETE CASCADE,
+        detail TEXT NOT NULL DEFAULT '',
+        before TEXT NOT NULL DEFAULT '',
+        after TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX audit_log_application ON audit_log(application_id, id);
+      CREATE INDEX audit_log_user ON audit_log(user_id, id);
+      CREATE INDEX audit_log_staff ON audit_log(staff_id, id);
+      ALTER TABLE orders ADD COLUMN refund_requested_at TEXT NOT NULL DEFAULT '';
+      CREATE INDEX applications_status_updated ON applications(status, updated_at);
+    `,
+  },
 ]

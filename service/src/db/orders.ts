@@ -18,6 +18,8 @@ export interface OrderRow {
   created_at: string
   paid_at: string
   refunded_at: string
+  /** When the member asked for the dues back ('' for no request); a reviewer confirms it. */
+  refund_requested_at: string
 }
 
 export interface NewOrder {
@@ -60,8 +62,25 @@ export function isOrderPaid(db: Db, orderNo: string): boolean {
   return prepared<[string], { state: OrderState }>(db, 'SELECT state FROM orders WHERE order_no = ?').get(orderNo)?.state === 'paid'
 }
 
-export function markOrderRefunded(db: Db, orderNo: string, reason: string, now: string): void {
-  prepared<[string, string, string]>(db, 
-    "UPDATE orders SET state = 'refunded', refund_reason = ?, refunded_at = ? WHERE order_no = ?",
-  ).run(reason, now, orderNo)
+/** The member asks for the dues of a paid order back; false when it is not paid or a request waits already. */
+export function requestRefund(db: Db, orderNo: string, reason: string, now: string): boolean {
+  const info = prepared<[string, string, string]>(db, 
+      "UPDATE orders SET refund_reason = ?, refund_requested_at = ? WHERE order_no = ? AND state = 'paid' AND refund_requested_at = ''",
+    )
+    .run(reason, now, orderNo)
+  return info.changes === 1
+}
+
+/** A request still waiting is dropped (the member sent the application for review again instead). */
+export function withdrawRefundRequest(db: Db, orderNo: string): void {
+  prepared<[string]>(db, "UPDATE orders SET refund_requested_at = '' WHERE order_no = ? AND state = 'paid'").run(orderNo)
+}
+
+/** Confirms a waiting request: the order is refunded; false when there was none (nothing changes then). */
+export function markOrderRefunded(db: Db, orderNo: string, now: string): boolean {
+  const info = prepared<[string, string]>(db, 
+      "UPDATE orders SET state = 'refunded', refunded_at = ? WHERE order_no = ? AND state = 'paid' AND refund_requested_at != ''",
+    )
+    .run(now, orderNo)
+  return info.changes === 1
 }

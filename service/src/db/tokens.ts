@@ -14,9 +14,9 @@ export interface IssuedToken {
   expiresAt: number
 }
 
-// Only a hash of each token is stored: a copy of the database logs no one in. The tokens are 32
-// random bytes, so a plain fast hash is enough (there is nothing to guess).
-function tokenHash(token: string): string {
+// Only a hash of each token is stored (members' and staff's alike): a copy of the database logs no
+// one in. The tokens are 32 random bytes, so a plain fast hash is enough (there is nothing to guess).
+export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 

@@ -53,7 +53,7 @@ const sharedAnswers: ReadonlySet<string> = new Set([
 ])
 
 function isServicePath(path: string): boolean {
-  return /^\/(api|auth|dev)(\/|$)/.test(path)
+  return /^\/(api|auth|dev|admin\/api)(\/|$)/.test(path)
 }
 
 /** By the route the router matched (an escaped path is the same route) and by the path as sent (a 404). */

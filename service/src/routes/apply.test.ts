@@ -8,6 +8,7 @@ import { devLogin, type TempService } from '../testing/tempService.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
 import { showcaseRecords } from '../seed/personalApplications.ts'
+import { confirmRefund } from '../review/decisions.ts'
 
 let service: TempService
 let app: FastifyInstance
@@ -78,6 +79,9 @@ describe('the life of an application', () => {
     const reason = encodeURIComponent('资料填写有误需要退款')
     const refund = await get(`/api/app/order/refund?reason=${reason}&id=${id}&registerType=referee&orderNo=${orderNo}`)
     expect(refund.code).toBe(200)
+    // The request waits for the association; once a reviewer confirms it the application reads refunded.
+    expect((await get('/api/app/referee/get')).result?.status).toBe(6)
+    confirmRefund(app.serviceContext.db, orderNo, { staffId: null, name: 'test' }, '2026-01-02 00:00:00')
     expect((await get('/api/app/referee/get')).result?.status).toBe(5)
 
     // A refunded application saved again goes to review without payment.

@@ -9,13 +9,13 @@ import {
   parseDocument,
   saveApplication,
   setApplicationOrder,
-  setApplicationStatus,
   type ApplicationRow,
   type JsonDocument,
 } from '../db/applications.ts'
 import { findBasicInfo, saveBasicInfo } from '../db/basicInfo.ts'
+import { memberActor, recordAudit } from '../db/audit.ts'
 import { idCardHeldByOther } from '../db/directory.ts'
-import { cancelUnpaidOrders, createOrder, findOrder, markOrderRefunded, type OrderRow } from '../db/orders.ts'
+import { cancelUnpaidOrders, createOrder, findOrder, requestRefund, type OrderRow } from '../db/orders.ts'
 import { formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm } from '../http/form.ts'
@@ -23,12 +23,14 @@ import { closedObject } from '../http/schemas.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
+import { applicationState } from '../review/state.ts'
 import { storeImage, verifiedImageExtension } from '../uploads.ts'
 
 /** Fields of an application that only the service writes. */
 const serviceOwnedFields = ['id', 'status', 'orderNo', 'rejectReason', 'userInfo'] as const
 
 export const REFUND_REASON_MIN_LENGTH = 10
+export const refundPendingText = '退款申请已提交，请耐心等待处理'
 
 /** `{type}` of the per-category paths, looked up in the fixed table of the ten keys. */
 export function registerTypeOf(value: unknown): RegisterType {
@@ -239,9 +241,11 @@ export const applyRoutes: RouteModule = (app, ctx) => {
         throw new ServiceError('该申请没有可退款的订单')
       }
       const now = formatTimestamp(new Date())
+      // The request waits for a reviewer to confirm it; only then is the order refunded.
       ctx.db.transaction(() => {
-        markOrderRefunded(ctx.db, orderNo, reason, now)
-        setApplicationStatus(ctx.db, application.id, ApplyStatus.Refunded, now)
+        if (!requestRefund(ctx.db, orderNo, reason, now)) throw new ServiceError(refundPendingText)
+        const state = applicationState(application)
+        recordAudit(ctx.db, { at: now, actor: memberActor, action: 'refund-request', userId: user.id, applicationId: application.id, detail: reason, before: state, after: state })
       })()
       return ok(null)
     },
@@ -259,7 +263,21 @@ export const applyRoutes: RouteModule = (app, ctx) => {
       const user = requireUser(request)
       if (type === 'teenagers') checkedIdCard(ctx, user, request.body.idCard)
       // The owner comes from the token alone, and the service's own fields from the stored row.
-      const row = saveApplication(ctx.db, user.id, type, withoutServiceFields(request.body), formatTimestamp(new Date()))
+      const now = formatTimestamp(new Date())
+      const row = ctx.db.transaction(() => {
+        const before = findApplication(ctx.db, user.id, type)
+        const saved = saveApplication(ctx.db, user.id, type, withoutServiceFields(request.body), now)
+        recordAudit(ctx.db, {
+          at: now,
+          actor: memberActor,
+          action: 'save',
+          userId: user.id,
+          applicationId: saved.id,
+          before: before ? applicationState(before) : undefined,
+          after: applicationState(saved),
+        })
+        return saved
+      })()
       return ok(applicationRecord(row, user))
     })
   }

@@ -1,16 +1,12 @@
 import type { RouteModule } from '../context.ts'
-import {
-  ApplyStatus,
-  approveApplication,
-  findApplication,
-  findApplicationById,
-  setApplicationStatus,
-  type ApplyStatusValue,
-} from '../db/applications.ts'
+import { ApplyStatus, findApplication, findApplicationById, setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
+import { devToolActor, paymentActor, recordAudit } from '../db/audit.ts'
 import { findOrder, payOrder } from '../db/orders.ts'
 import { findUserById, findUserByPhone, formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { phoneSchema } from '../http/schemas.ts'
+import { decide } from '../review/decisions.ts'
+import { applicationState } from '../review/state.ts'
 import { registerTypeOf } from './apply.ts'
 
 interface ReviewBody {
@@ -51,6 +47,16 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
       ctx.db.transaction(() => {
         if (!payOrder(ctx.db, order.order_no, now)) throw new ServiceError('订单已支付')
         setApplicationStatus(ctx.db, application.id, ApplyStatus.Reviewing, now)
+        recordAudit(ctx.db, {
+          at: now,
+          actor: paymentActor,
+          action: 'pay',
+          userId: application.user_id,
+          applicationId: application.id,
+          detail: `${order.amount} 元`,
+          before: applicationState(application),
+          after: applicationState(findApplicationById(ctx.db, application.id) ?? application),
+        })
       })()
       return ok({ orderNo: order.order_no, applicationId: order.application_id })
     },
@@ -58,7 +64,8 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
 
   /**
    * Puts the user's application of a category into any state at once, paid or not, as the
-   * association's back office may. Approval goes through the one approval step.
+   * association's back office may. Approval and rejection go through the reviewers' one decision
+   * step (without a message to the member); every change is in the audit log.
    */
   app.post<{ Body: ReviewBody }>(
     '/dev/review',
@@ -91,7 +98,7 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
       if (status === ApplyStatus.Rejected && !rejectReason.trim()) throw new ServiceError('驳回需要填写原因')
       const now = formatTimestamp(new Date())
       if (status === ApplyStatus.Approved) {
-        const approved = approveApplication(ctx.db, application.id, { approvedAt: now, privilege, certificateExpireTime })
+        const approved = decide(ctx.db, application.id, { kind: 'approve', privilege, certificateExpireTime }, { actor: devToolActor, now, notify: false })
         return ok({
           id: approved.id,
           registerType: type,
@@ -102,7 +109,15 @@ export const applyDevRoutes: RouteModule = (app, ctx) => {
           privilege: approved.privilege,
         })
       }
-      setApplicationStatus(ctx.db, application.id, status, now, status === ApplyStatus.Rejected ? rejectReason : '')
+      if (status === ApplyStatus.Rejected) {
+        decide(ctx.db, application.id, { kind: 'reject', reason: rejectReason }, { actor: devToolActor, now, notify: false })
+      } else {
+        ctx.db.transaction(() => {
+          setApplicationStatus(ctx.db, application.id, status, now, '')
+          const after = findApplicationById(ctx.db, application.id) ?? application
+          recordAudit(ctx.db, { at: now, actor: devToolActor, action: 'status', userId: user.id, applicationId: application.id, before: applicationState(application), after: applicationState(after) })
+        })()
+      }
       return ok({ id: application.id, registerType: type, status })
     },
   )

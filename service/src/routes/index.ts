@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts'
 import { accountDevRoutes } from './accountDev.ts'
+import { adminRoutes } from './admin/index.ts'
 import { applyRoutes } from './apply.ts'
 import { applyDevRoutes } from './applyDev.ts'
 import { authRoutes } from './auth.ts'
@@ -35,4 +36,5 @@ export const routeModules: readonly RouteModuleEntry[] = [
   { routes: contentDevRoutes, devOnly: true },
   { routes: momentRoutes },
   { routes: matchRoutes },
+  { routes: adminRoutes },
 ]
