@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import sharp from 'sharp'
 import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 const demoPhone = '13800000000'
@@ -213,6 +214,36 @@ test('the feed stays where it was left across tab switches and a trip to publish
   await expect.poll(() => currentRoute(page)).toBe('/main/moments')
   await expect(cards.first()).toContainText('回到动态顶部')
   await expect(cards.first()).toBeInViewport()
+})
+
+test('a phone photo taken sideways is stored 750 px wide, turned as it is shown', async ({ page, request }) => {
+  // 4000×3000 as stored, with a blue corner at its stored top left, shown turned a quarter clockwise.
+  const photo = await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#c81e1e' } })
+    .composite([{ input: { create: { width: 800, height: 800, channels: 3, background: '#1e3cc8' } }, left: 0, top: 0 }])
+    .jpeg({ quality: 90 })
+    .withMetadata({ orientation: 6 })
+    .toBuffer()
+  await asMember(page, request)
+  await page.goto('/#/moments/publish')
+  await page.getByPlaceholder('请编辑你想说的……').fill('侧拿手机拍的照片')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo })
+  await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect.poll(() => currentRoute(page)).not.toBe('/moments/publish')
+
+  await page.goto('/#/mine/moments')
+  const picture = page.locator('.mine-moments .moments-item').first().locator('.moments-item__photo img')
+  const stored = await request.get((await picture.getAttribute('src'))!)
+  const { data, info } = await sharp(await stored.body()).raw().toBuffer({ resolveWithObject: true })
+  expect([info.width, info.height]).toEqual([750, 1000])
+  const colour = (x: number, y: number) => [...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3)]
+  const near = (actual: number[], expected: number[]) => actual.every((value, i) => Math.abs(value - expected[i]) < 24)
+  // The stored top left is now the top right; no band of the decode is left out or stretched.
+  expect(near(colour(740, 10), [0x1e, 0x3c, 0xc8]), `top right ${colour(740, 10)}`).toBe(true)
+  expect(near(colour(10, 10), [0xc8, 0x1e, 0x1e]), `top left ${colour(10, 10)}`).toBe(true)
+  expect(near(colour(740, 990), [0xc8, 0x1e, 0x1e]), `bottom right ${colour(740, 990)}`).toBe(true)
 })
 
 test('a page the service fails keeps the screen usable and loads on a tap', async ({ page }) => {

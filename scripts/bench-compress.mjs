@@ -1,5 +1,6 @@
 // `npm run bench`: times compressImage against browser-image-compression (same width and quality,
-// no web worker) on a generated 4000×3000 photo, in the system's headless Chromium.
+// no web worker) on a generated 4000×3000 photo, in the system's headless Chromium, and prints how
+// close each result is to a careful reference scaling of the photo (PSNR, higher is closer).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -84,14 +85,32 @@ async function measure(runs) {
     const out = await run()
     return { ms: performance.now() - start, bytes: out.size }
   }
-  await ours()
-  await theirs()
+  // The reference: the photo scaled with the browser's best filter, as pixels of the result's size.
+  const pixelsOf = async (image, width, height) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')
+    context.drawImage(image, 0, 0, width, height)
+    return context.getImageData(0, 0, width, height).data
+  }
+  const psnr = async (blob) => {
+    const result = await createImageBitmap(blob)
+    const { width, height } = result
+    const reference = await createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })
+    const [a, b] = await Promise.all([pixelsOf(result, width, height), pixelsOf(reference, width, height)])
+    let sum = 0
+    for (let i = 0; i < a.length; i += 4) for (let c = 0; c < 3; c++) sum += (a[i + c] - b[i + c]) ** 2
+    const mse = sum / ((a.length / 4) * 3)
+    return 10 * Math.log10((255 * 255) / mse)
+  }
+  const quality = { ours: await psnr(await ours()), theirs: await psnr(await theirs()) }
   const results = { ours: [], theirs: [] }
   for (let i = 0; i < runs; i++) {
     const order = i % 2 === 0 ? ['ours', 'theirs'] : ['theirs', 'ours']
     for (const name of order) results[name].push(await time(name === 'ours' ? ours : theirs))
   }
-  return { inputBytes: photo.size, results }
+  return { inputBytes: photo.size, results, quality }
 }
 
 function median(values) {
@@ -109,15 +128,19 @@ const code = await bundle()
 const browser = await chromium.launch({ executablePath, headless: true })
 try {
   const page = await browser.newPage()
-  await page.setContent('<!doctype html><meta charset="utf-8"><title>bench</title>')
+  // A secure origin, as the app's own (some decoding interfaces exist only there).
+  await page.route('http://127.0.0.1/bench', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>bench</title>' }),
+  )
+  await page.goto('http://127.0.0.1/bench')
   await page.addScriptTag({ content: code })
-  const { inputBytes, results } = await page.evaluate(measure, RUNS)
+  const { inputBytes, results, quality } = await page.evaluate(measure, RUNS)
   const ours = median(results.ours.map((r) => r.ms))
   const theirs = median(results.theirs.map((r) => r.ms))
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
   console.log(`photo: 4000×3000 JPEG, ${kb(inputBytes)}; ${RUNS} runs each, alternating order`)
-  console.log(`compressImage (ours):        median ${ours.toFixed(1)} ms, output ${kb(results.ours[0].bytes)}`)
-  console.log(`browser-image-compression:   median ${theirs.toFixed(1)} ms, output ${kb(results.theirs[0].bytes)}`)
+  console.log(`compressImage (ours):        median ${ours.toFixed(1)} ms, output ${kb(results.ours[0].bytes)}, PSNR ${quality.ours.toFixed(2)} dB`)
+  console.log(`browser-image-compression:   median ${theirs.toFixed(1)} ms, output ${kb(results.theirs[0].bytes)}, PSNR ${quality.theirs.toFixed(2)} dB`)
   console.log(`ratio (theirs / ours): ${(theirs / ours).toFixed(2)}×`)
 } finally {
   await browser.close()

@@ -1,3 +1,4 @@
+import { decodeJpegScaled } from './scaledDecode'
 import type { CompressibleFile, CompressSource } from './types'
 
 export const MAX_IMAGE_WIDTH = 750
@@ -61,6 +62,8 @@ interface LoadedImage {
   source: CanvasImageSource
   width: number
   height: number
+  /** Decoded size over the picture's own size (1: full size). */
+  scale: number
   release: () => void
 }
 
@@ -68,7 +71,7 @@ function loadElement(src: string, release: () => void): Promise<LoadedImage> {
   return new Promise((resolve, reject) => {
     const image = new Image()
     image.crossOrigin = 'anonymous'
-    image.onload = () => resolve({ source: image, width: image.naturalWidth, height: image.naturalHeight, release })
+    image.onload = () => resolve({ source: image, width: image.naturalWidth, height: image.naturalHeight, scale: 1, release })
     image.onerror = (error) => {
       release()
       reject(error instanceof Event ? new Error('图片加载失败') : error)
@@ -86,13 +89,26 @@ async function loadImage(source: CompressSource): Promise<LoadedImage> {
   if (typeof createImageBitmap === 'function') {
     try {
       const bitmap = await createImageBitmap(source)
-      return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() }
+      return { source: bitmap, width: bitmap.width, height: bitmap.height, scale: 1, release: () => bitmap.close() }
     } catch {
       // Some formats decode only through an element; fall through to it.
     }
   }
   const address = URL.createObjectURL(source)
   return loadElement(address, () => URL.revokeObjectURL(address))
+}
+
+/** A wide JPEG file decodes at a fraction of its size where the browser can; anything else in full. */
+async function loadForWidth(source: CompressSource, maxWidth: number): Promise<LoadedImage> {
+  if (typeof source !== 'string') {
+    try {
+      const scaled = await decodeJpegScaled(source, maxWidth)
+      if (scaled) return scaled
+    } catch {
+      // A file the fast decoder refuses may still decode in full.
+    }
+  }
+  return loadImage(source)
 }
 
 /**
@@ -119,9 +135,15 @@ function encodeCanvas(canvas: HTMLCanvasElement, type: string, quality: number):
  */
 export async function compressImage(source: CompressSource, maxWidth: number = MAX_IMAGE_WIDTH): Promise<Blob | string> {
   const type = mediaTypeOf(source)
-  const image = await loadImage(source)
+  let image = await loadForWidth(source, maxWidth)
+  let plan = planCompression(image.width / image.scale, image.height / image.scale, source, maxWidth)
+  // A reduced decode is never stretched: should it come out narrower than the result, decode in full.
+  if (image.scale !== 1 && (!plan || plan.width > image.width + 0.5)) {
+    image.release()
+    image = await loadImage(source)
+    plan = planCompression(image.width, image.height, source, maxWidth)
+  }
   try {
-    const plan = planCompression(image.width, image.height, source, maxWidth)
     if (!plan) return source
     const canvas = document.createElement('canvas')
     canvas.width = plan.width
