@@ -1,24 +1,29 @@
 import type { RouteRecordRaw } from 'vue-router'
-import type { RegisterType } from '@/core/vocab'
+import { categoryList } from '@/core/category'
 import { setDetailTitle } from '@/query/detailTitle'
+import { categoryScreens } from './categoryScreens'
 import { hiddenHeader, standardHeader, transparentHeader } from '@/core/router/meta'
 
 /* The route table, matched in order. Screens are loaded on demand so the first screen stays small. */
 const guest = { allowGuest: true } as const
 
-/** The detail page of a published member, one per category. */
-const memberDetailScreens = {
-  coach: () => import('@/member/detail/screens/CoachDetail.vue'),
-  instructor: () => import('@/member/detail/screens/InstructorDetail.vue'),
-  referee: () => import('@/member/detail/screens/RefereeDetail.vue'),
-  adult: () => import('@/member/detail/screens/AdultDetail.vue'),
-  lifeguard: () => import('@/member/detail/screens/LifeguardDetail.vue'),
-  teenagers: () => import('@/member/detail/screens/TeenagerDetail.vue'),
-  club: () => import('@/member/detail/screens/ClubDetail.vue'),
-  equipment: () => import('@/member/detail/screens/EquipmentDetail.vue'),
-  enterprise: () => import('@/member/detail/screens/EnterpriseDetail.vue'),
-  venues: () => import('@/member/detail/screens/VenueDetail.vue'),
-} satisfies Record<RegisterType, () => Promise<unknown>>
+/** A category's application form and its published members' detail page. */
+const applyFormRoutes = categoryList.map(
+  ({ key, form }): RouteRecordRaw => ({
+    path: `/apply/${key}`,
+    name: form.routeName,
+    meta: { title: form.title, ...transparentHeader },
+    component: categoryScreens[key].form,
+  }),
+)
+const memberDetailRoutes = categoryList.map(
+  ({ key }): RouteRecordRaw => ({
+    path: `/member/detail/${key}`,
+    name: `member-detail-${key}`,
+    meta: { title: '', ...transparentHeader },
+    component: categoryScreens[key].detail,
+  }),
+)
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', meta: { ...guest }, redirect: '/main/home' },
@@ -46,14 +51,7 @@ export const routes: RouteRecordRaw[] = [
   // Member display
   { path: '/member/list', name: 'member-list', meta: { title: '会员展示', ...standardHeader }, component: () => import('@/member/list/MemberList.vue') },
   { path: '/member/unit-list', name: 'member-unit-list', meta: { title: '单位会员', ...standardHeader }, component: () => import('@/member/list/MemberUnitList.vue') },
-  ...Object.entries(memberDetailScreens).map(
-    ([type, component]): RouteRecordRaw => ({
-      path: `/member/detail/${type}`,
-      name: `member-detail-${type}`,
-      meta: { title: '', ...transparentHeader },
-      component,
-    }),
-  ),
+  ...memberDetailRoutes,
 
   // Registration query
   { path: '/query/home', name: 'query-home', meta: { title: '注册查询', ...standardHeader }, component: () => import('@/query/QueryHome.vue') },
@@ -92,16 +90,7 @@ export const routes: RouteRecordRaw[] = [
   // Membership application
   { path: '/apply/notice', name: 'app-apply-notice', meta: { title: '入会须知', ...guest, ...standardHeader }, component: () => import('@/apply/NoticePage.vue') },
   { path: '/apply/basic', name: 'app-apply-basic', meta: { title: '入会基本信息完善', ...transparentHeader }, component: () => import('@/apply/BasicForm.vue') },
-  { path: '/apply/referee', name: 'app-apply-referee', meta: { title: '裁判员', ...transparentHeader }, component: () => import('@/apply/RefereeForm.vue') },
-  { path: '/apply/adult', name: 'app-apply-adult', meta: { title: '成人会员', ...transparentHeader }, component: () => import('@/apply/AdultForm.vue') },
-  { path: '/apply/club', name: 'app-apply-club', meta: { title: '学校/俱乐部', ...transparentHeader }, component: () => import('@/apply/ClubForm.vue') },
-  { path: '/apply/coach', name: 'app-apply-coach', meta: { title: '教练员', ...transparentHeader }, component: () => import('@/apply/CoachForm.vue') },
-  { path: '/apply/instructor', name: 'app-apply-instructor', meta: { title: '社会指导员', ...transparentHeader }, component: () => import('@/apply/InstructorForm.vue') },
-  { path: '/apply/lifeguard', name: 'app-apply-life-guard', meta: { title: '救生员', ...transparentHeader }, component: () => import('@/apply/LifeguardForm.vue') },
-  { path: '/apply/teenagers', name: 'app-apply-teenager', meta: { title: '青少年会员', ...transparentHeader }, component: () => import('@/apply/TeenagerForm.vue') },
-  { path: '/apply/venues', name: 'app-apply-venue', meta: { title: '场馆', ...transparentHeader }, component: () => import('@/apply/VenueForm.vue') },
-  { path: '/apply/equipment', name: 'app-apply-equipment', meta: { title: '装备会员', ...transparentHeader }, component: () => import('@/apply/EquipmentForm.vue') },
-  { path: '/apply/enterprise', name: 'app-apply-enterprise', meta: { title: '企业社会团体会员', ...transparentHeader }, component: () => import('@/apply/EnterpriseForm.vue') },
+  ...applyFormRoutes,
   { path: '/apply/payment', name: 'app-apply-payment', meta: { title: '支付会费', ...standardHeader }, component: () => import('@/apply/PaymentScreen.vue') },
   { path: '/apply/refund', name: 'app-apply-refund', meta: { title: '申请退款', ...standardHeader }, component: () => import('@/apply/RefundScreen.vue') },
   { path: '/apply/edit-project/:type', name: 'app-apply-edit-project', meta: { title: '添加项目', ...transparentHeader }, component: () => import('@/apply/ProjectEditor.vue') },

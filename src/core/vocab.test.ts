@@ -8,8 +8,6 @@ import {
   peopleRelations,
   refereeJobs,
   refereeLevels,
-  registerTypeName,
-  registerTypes,
   venueSizes,
   venusTypes,
 } from './vocab'
@@ -50,20 +48,5 @@ describe('look-alike code points', () => {
     const plainEntries = [...nations, ...eduBackgrounds, ...venusTypes, '游泳', '花样游泳']
     expect(plainEntries.filter((entry) => radical.test(entry))).toEqual([])
     expect(nations).toHaveLength(56)
-  })
-})
-
-describe('category names', () => {
-  it.each([
-    ['teenagers', '青少年运动员'],
-    ['club', '学校/俱乐部'],
-    ['toString', undefined],
-    ['unknown', undefined],
-  ])('%s → %s', (key, name) => {
-    expect(registerTypeName(key)).toBe(name)
-  })
-
-  it('has a name for each of the ten categories', () => {
-    expect(registerTypes.map((key) => typeof registerTypeName(key))).toEqual(Array(10).fill('string'))
   })
 })

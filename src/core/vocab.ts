@@ -138,20 +138,6 @@ export const venueSizes: readonly string[] = Object.freeze([
   '⻓25⽶，5条泳道及以下',
 ])
 
-/** Display name of each category, in this order. */
-export const registerTypeDict: Readonly<Record<RegisterType, string>> = Object.freeze({
-  equipment: '装备会员',
-  club: '学校/俱乐部',
-  venues: '场馆',
-  adult: '成人运动员',
-  teenagers: '青少年运动员',
-  lifeguard: '救生员',
-  coach: '教练员',
-  referee: '裁判员',
-  instructor: '社会指导员',
-  enterprise: '企业社会团体会员',
-})
-
 /**
  * One extra line of a member card: exactly one data key (a field of the member record or a dotted
  * path such as "projects.level") mapped to the line's label, plus the icon and its colour.
@@ -185,8 +171,3 @@ export const memberSearchObjectDict: Readonly<Partial<Record<RegisterType, reado
       { 'projects.level': '运动员国家等级', icon: 'runner', iconColor: '#FFAEAE' },
     ],
   })
-
-/** Display name of a category key; nothing for a key that is not a category. */
-export function registerTypeName(key: string): string | undefined {
-  return isRegisterType(key) ? registerTypeDict[key] : undefined
-}

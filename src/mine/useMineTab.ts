@@ -3,6 +3,7 @@ import { MessageApi } from './api'
 import { useAppStore } from '@/core/store/app'
 import type { RegisterType } from '@/core/vocab'
 import { displayedUser } from './profileView'
+import { registerTypeDict } from '@/core/category'
 
 export interface MineLink {
   text: string
@@ -48,7 +49,7 @@ export function useMineTab() {
   const unReadMsgCount = ref(0)
   const isVip = computed(() => store.userRegisterVips.length > 0)
   const vipTags = computed(() =>
-    store.userRegisterVips.map((vip) => ({ type: vip.registerType as RegisterType, name: store.registerTypeDict[vip.registerType] ?? '' })),
+    store.userRegisterVips.map((vip) => ({ type: vip.registerType as RegisterType, name: registerTypeDict[vip.registerType] ?? '' })),
   )
 
   function load(): void {

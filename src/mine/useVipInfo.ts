@@ -9,6 +9,7 @@ import { webviewPath } from '@/news/openArticle'
 import { richTextAllowList } from '@/core/richText'
 import { sanitizeArticle } from '@/news/sanitize'
 import { cardGradient, cardTextColor } from './certificates'
+import { registerTypeDict } from '@/core/category'
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -28,7 +29,7 @@ export function useVipInfo() {
   const loaded = ref(store.userRegisterVips.length > 0)
   const vip = computed<RegisterVip | undefined>(() => store.userRegisterVips.find((entry) => entry.registerType === type.value))
 
-  const title = computed(() => (isRegisterType(type.value) ? store.registerTypeDict[type.value] : ''))
+  const title = computed(() => (isRegisterType(type.value) ? registerTypeDict[type.value] : ''))
   const expireDate = computed(() => fomatTime(textOf(vip.value?.certificateExpireTime), 'yyyy-MM-dd'))
   const privilege = computed(() => sanitizeArticle(textOf(vip.value?.privilege), richTextAllowList))
   const certificateImage = computed(() => fullImg(textOf(vip.value?.certificateImage)))

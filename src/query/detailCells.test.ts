@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { resourceBaseUrl } from '@/core/config'
 import { buildCells } from './detailCells'
-import { fieldLabelMap, labelTableOf } from './fieldLabelMap'
+import { categories } from '@/core/category'
+import { fieldLabelMap } from '@/core/category/fields'
 import { detailType } from './useQueryDetail'
 
 const picture = 'upload/20261222/12345678901234567890.jpg'
@@ -60,15 +61,13 @@ describe('registration detail cells', () => {
 
   it('shows the fields a combined key names run together', () => {
     const venue = { province: '浙江省', city: '杭州市', address: '体育场路12号' }
-    expect(buildCells(venue, labelTableOf('venues') ?? {})[1]).toEqual({ kind: 'text', label: '场馆地址', value: '浙江省杭州市体育场路12号' })
+    expect(buildCells(venue, categories.venues.labels ?? {})[1]).toEqual({ kind: 'text', label: '场馆地址', value: '浙江省杭州市体育场路12号' })
   })
 })
 
 describe('label tables', () => {
-  it('keeps the look-alike code point of the coach table and reads venues under venus', () => {
+  it('keeps the look-alike code point of the coach table', () => {
     expect(fieldLabelMap.coach.company).toBe('现\u2F2F作单位')
-    expect(labelTableOf('venues')).toBe(fieldLabelMap.venus)
-    expect(labelTableOf('enterprise')).toBeUndefined()
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { displayAddress, isStoredImagePath } from '@/core/image/imagePaths'
-import type { LabelTable, NestedLabelTable } from './fieldLabelMap'
+import type { LabelTable, NestedLabelTable } from '@/core/category/fields'
 
 /** One row of the registration detail. */
 export type DetailCell =

@@ -1,5 +1,6 @@
 import { shortStatusText } from '@/apply/status'
-import { ApplyStatus, isRegisterType, registerTypeName } from '@/core/vocab'
+import { registerTypeName } from '@/core/category'
+import { ApplyStatus, isRegisterType } from '@/core/vocab'
 import type { RegistrationStatusEntry } from './types'
 
 export type CardStyle = 'failed' | 'success' | 'checking'

@@ -4,12 +4,12 @@ import { ApplyApi } from '@/apply/api'
 import { refundRoute } from '@/apply/refundRoute'
 import type { ApplyRecord } from '@/apply/types'
 import { usePicturePreview } from '@/core/image/usePicturePreview'
+import { categories } from '@/core/category'
 import { useAppStore } from '@/core/store/app'
 import { isRegisterType, type RegisterType } from '@/core/vocab'
 import { RegisterQueryApi } from './api'
 import { buildCells } from './detailCells'
 import { setDetailTitle } from './detailTitle'
-import { labelTableOf } from './fieldLabelMap'
 
 /**
  * The category of the detail route. Only the ten keys count: the value comes from the address and
@@ -44,7 +44,7 @@ export function useQueryDetail() {
   let latest = 0
 
   const cells = computed(() => {
-    const table = type.value && loaded.value ? labelTableOf(type.value) : undefined
+    const table = type.value && loaded.value ? categories[type.value].labels : undefined
     return table ? buildCells(record.value, table) : []
   })
 

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
-import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
 import { abortSubmit } from '@/core/form/formFeedback'
 import { processSingleImage } from '@/core/image/imagePaths'
 import type { AdultApplyRecord, AdultProject } from '../types'
 import { ageRange, checkBodyMeasures, DIGITS_PATTERN } from './bodyMeasures'
 import { useApplyForm } from './useApplyForm'
+import { applyProjectNames } from '@/core/vocab'
 
 export const NO_MORE_PROJECTS_TEXT = '没有更多的项目可以添加了！'
 export const INCOMPLETE_PROJECT_TEXT = '请完善项目信息！'
@@ -35,7 +35,6 @@ export function projectToAdd(projects: readonly AdultProject[], nameCount: numbe
 
 /** The adult athlete category: projects edited in place, one section open at a time. */
 export function useAdultForm() {
-  const store = useAppStore()
   const base = useApplyForm<AdultApplyRecord>({
     defaults: adultDefaults,
     loadedFormBefore: (record) => ({ ...record, photo: record.photo ?? [] }),
@@ -55,7 +54,7 @@ export function useAdultForm() {
   }
 
   function addAdultProject(): void {
-    const refusal = projectToAdd(projects(), store.applyProjectNames.length)
+    const refusal = projectToAdd(projects(), applyProjectNames.length)
     if (refusal) {
       feedback().text(refusal)
       return

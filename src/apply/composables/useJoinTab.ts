@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { categoryList } from '@/core/category'
 import { StorageItem, firstApplyFlagKey } from '@/core/storage'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
@@ -7,19 +8,8 @@ import type { RegisterType } from '@/core/vocab'
 
 export const BASIC_INFO_PATH = '/apply/basic?from=join'
 
-/** The join tab's own tile texts (they differ in places from the store's category names). */
-export const joinTiles: readonly { text: string; type: RegisterType }[] = [
-  { text: '社会指导员', type: 'instructor' },
-  { text: '裁判员', type: 'referee' },
-  { text: '教练员', type: 'coach' },
-  { text: '救生员', type: 'lifeguard' },
-  { text: '青少年会员', type: 'teenagers' },
-  { text: '成人会员', type: 'adult' },
-  { text: '场馆', type: 'venues' },
-  { text: '学校/俱乐部', type: 'club' },
-  { text: '装备会员', type: 'equipment' },
-  { text: '企业团体会员', type: 'enterprise' },
-]
+/** The join tab's tiles, one per category (their texts differ in places from the categories' names). */
+export const joinTiles: readonly { text: string; type: RegisterType }[] = categoryList.map(({ tile, key }) => ({ text: tile, type: key }))
 
 export function useJoinTab() {
   const store = useAppStore()

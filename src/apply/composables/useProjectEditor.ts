@@ -5,6 +5,7 @@ import { goBack } from '@/core/router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
 import type { ApplyProject, ApplyRecord } from '../types'
+import { applyProjectNames } from '@/core/vocab'
 
 export type EntryList = 'workExps' | 'coachExps' | 'nowCoaches' | 'historyCoaches'
 type Entry = Record<string, unknown>
@@ -59,7 +60,7 @@ export function useProjectEditor() {
   const editing = editIndex !== -1 && projects[editIndex] !== undefined
 
   const project = ref<ApplyProject>(editing ? { ...projects[editIndex] } : newProject()) as Ref<ApplyProject>
-  const names = computed(() => selectableNames(store.applyProjectNames, projects, editing ? editIndex : -1))
+  const names = computed(() => selectableNames(applyProjectNames, projects, editing ? editIndex : -1))
   const showCertificate = computed(() => project.value.level !== NO_LEVEL)
 
   const minDate = new Date(1950, 1, 1)

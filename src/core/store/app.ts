@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiClient } from '@/core/http'
 import { userTokenItem } from '@/core/storage'
-import * as vocab from '@/core/vocab'
 import type {
   BasicUserInfo,
   EditApplyForm,
@@ -164,19 +163,6 @@ export const useAppStore = defineStore('app', () => {
     basicUserInfo,
     editApplyForm,
     statusBarHeight,
-    nations: vocab.nations,
-    eduBackgrounds: vocab.eduBackgrounds,
-    applyProjectNames: vocab.applyProjectNames,
-    refereeLevels: vocab.refereeLevels,
-    refereeJobs: vocab.refereeJobs,
-    coachLevels: vocab.coachLevels,
-    athleteNationalLevels: vocab.athleteNationalLevels,
-    athleteProvinceLevels: vocab.athleteProvinceLevels,
-    peopleRelations: vocab.peopleRelations,
-    venusTypes: vocab.venusTypes,
-    venueSizes: vocab.venueSizes,
-    registerTypeDict: vocab.registerTypeDict,
-    memberSearchObjectDict: vocab.memberSearchObjectDict,
     isLogin,
     hostReadyDone,
     updateUserInfo,

@@ -1,22 +1,9 @@
 import type { InjectionKey } from 'vue'
 import { fullImg } from '@/core/format'
 import type { RegisterType } from '@/core/vocab'
-import type { MemberDetailRecord, MemberPerson, MemberProject, PicturePaths, UnitType } from './types'
+import type { MemberDetailRecord, MemberPerson, MemberProject, PicturePaths } from './types'
 
 export const emptyValue = '无'
-
-/** Units draw their header with the avatar on the right. */
-export function isUnitType(type: RegisterType): type is UnitType {
-  return type === 'club' || type === 'venues' || type === 'equipment' || type === 'enterprise'
-}
-
-/** Name and address labels of the unit header; `undefined`: the category shows none. */
-export const unitLabels: Readonly<Record<UnitType, { name?: string; address?: string }>> = {
-  club: { name: '俱乐部名称：', address: '俱乐部地址' },
-  venues: { name: '场馆名称：', address: '场馆地址' },
-  enterprise: { name: '企业社团名称：' },
-  equipment: {},
-}
 
 /** The stored paths of a picture field that holds one path or a list. */
 export function pathsOf(value: PicturePaths): string[] {

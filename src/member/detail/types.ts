@@ -1,5 +1,3 @@
-import type { RegisterType } from '@/core/vocab'
-
 /** A stored picture path, or a list of them; older records hold either form. */
 export type PicturePaths = string | string[] | null | undefined
 
@@ -73,5 +71,4 @@ export interface MemberDetailRecord {
   enterpriseCoaches?: MemberPerson[] | null
 }
 
-export type PersonType = Extract<RegisterType, 'instructor' | 'adult' | 'lifeguard' | 'coach' | 'referee' | 'teenagers'>
-export type UnitType = Extract<RegisterType, 'club' | 'venues' | 'equipment' | 'enterprise'>
+export type { PersonType, UnitType } from '@/core/category'

@@ -1,4 +1,4 @@
-import type { RegisterType } from '@/core/vocab'
+// Plain data with no imports, so that the service and the review console can import it as well.
 
 /**
  * A label table: a record field to its label, in display order. A field holding a list of records
@@ -15,11 +15,11 @@ export interface NestedLabelTable extends LabelTable {
 
 /**
  * The label tables of the registration detail, per table key. The venue table is keyed `venus`;
- * the venue category (`venues`) reads it through `labelTableOf`. The coach's "现⼯作单位" is written
+ * the venue category (`venues`) reads it (`core/category`). The coach's "现⼯作单位" is written
  * with U+2F2F, and the venue rows pair `latitude` with "经度" as the venue form stores them: both
  * exactly as the association's records carry them.
  */
-export const fieldLabelMap: Readonly<Record<string, LabelTable>> = {
+export const fieldLabelMap = {
   instructor: {
     projects: {
       _name: '项目',
@@ -193,9 +193,4 @@ export const fieldLabelMap: Readonly<Record<string, LabelTable>> = {
     contactPhone: '联系电话',
     photos: '单位照片',
   },
-}
-
-/** The label table of a category; `venues` has its table under `venus`, `enterprise` has none. */
-export function labelTableOf(type: RegisterType): LabelTable | undefined {
-  return fieldLabelMap[type === 'venues' ? 'venus' : type]
-}
+} satisfies Record<string, LabelTable>

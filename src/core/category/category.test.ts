@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { registerTypes } from '@/core/vocab'
+import { categories, categoryList, personCategories, registerTypeDict, registerTypeName, unitCategories } from '.'
+import { fieldLabelMap } from './fields'
+
+describe('category names', () => {
+  it.each([
+    ['teenagers', '青少年运动员'],
+    ['club', '学校/俱乐部'],
+    ['toString', undefined],
+    ['unknown', undefined],
+  ])('%s → %s', (key, name) => {
+    expect(registerTypeName(key)).toBe(name)
+  })
+  it('has a name for each of the ten categories', () => {
+    expect(registerTypes.map((key) => typeof registerTypeName(key))).toEqual(Array(10).fill('string'))
+  })
+})
+
+describe('what derives from the registry', () => {
+  it('lists the join tiles, then the two directories, in the join tab order with their own texts', () => {
+    expect(categoryList.map((c) => c.tile)).toEqual([
+      '社会指导员', '裁判员', '教练员', '救生员', '青少年会员', '成人会员', '场馆', '学校/俱乐部', '装备会员', '企业团体会员',
+    ])
+    expect(personCategories.map((c) => c.tab)).toEqual(['社会指导员', '裁判员', '教练员', '救生员', '青少年会员', '成人会员'])
+    expect(unitCategories.map((c) => c.tab)).toEqual(['场馆', '学校/俱乐部', '装备会员', '企业-团体'])
+  })
+
+  it('keeps the display names in the order of the category keys', () => {
+    expect(Object.keys(registerTypeDict)).toEqual([...registerTypes])
+    expect(registerTypeDict.enterprise).toBe('企业社会团体会员')
+  })
+
+  it('gives each category its own key and reads the venue labels under venus', () => {
+    expect(categoryList.map((c) => c.key).sort()).toEqual([...registerTypes].sort())
+    expect(categories.venues.labels).toBe(fieldLabelMap.venus)
+    expect(categories.enterprise.labels).toBeUndefined()
+  })
+})
