@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 // The layering is a lint rule; these cases keep the rule itself from going quiet.
 const eslint = new ESLint({ cwd: process.cwd() })
@@ -10,6 +10,9 @@ async function restrictedImports(filePath: string, code: string): Promise<string
 }
 
 describe('import boundaries', () => {
+  // The first lint loads the config and its plugins, which under a full parallel run takes seconds.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/core/probe.ts' }), 60_000)
+
   it.each([
     ['core reaching a feature room by alias', 'src/core/store/probe.ts', "import { NewsApi } from '@/news/api'\nexport const a = NewsApi\n"],
     ['core reaching a feature room by a relative path', 'src/core/ui/probe.ts', "import { b } from '../../mine/api'\nexport const a = b\n"],
