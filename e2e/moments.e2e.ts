@@ -296,3 +296,21 @@ test.describe('on a phone that is not Android', () => {
     await expect(first.locator('.moments-item__photo')).toHaveCount(2)
   })
 })
+
+test('a member who has uploaded the hour’s pictures is told to wait, and the post stays', async ({ page, request }) => {
+  const { token } = await asMember(page, request)
+  for (let i = 0; i < 300; i++) {
+    const reply = await request.post('/api/app/file', { headers: { Authorization: token }, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: png } } })
+    expect(((await reply.json()) as { code: number }).code).toBe(200)
+  }
+  await page.goto('/#/moments/publish')
+  await page.getByPlaceholder('请编辑你想说的……').fill('带图的动态')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'pool.png', mimeType: 'image/png', buffer: png })
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: /^上传太频繁，请\d+分钟后再试$/ })).toBeVisible()
+  expect(currentRoute(page)).toBe('/moments/publish')
+  await expect(page.getByPlaceholder('请编辑你想说的……')).toHaveValue('带图的动态')
+  await expectAccessible(page)
+})

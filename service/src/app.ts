@@ -18,6 +18,7 @@ import { RateLimitRegistry } from './rateLimit.ts'
 import { routeModules } from './routes/index.ts'
 import { seedDatabase } from './seed/index.ts'
 import { seedDemoStaff } from './seed/staff.ts'
+import { sweepUnusedUploads, uploadSweepIntervalMs } from './uploadSweep.ts'
 import { defaultSettings, type ServiceSettings } from './settings.ts'
 
 export interface ServiceOptions {
@@ -72,7 +73,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ...envelopeServerOptions,
   })
   app.decorate('serviceContext', ctx)
-  app.addHook('onClose', async () => db.close())
+  // Pictures uploaded and never used: once now, then every hour while the service runs.
+  sweepUnusedUploads(db, options.uploadsDir)
+  const sweeping = setInterval(() => sweepUnusedUploads(db, options.uploadsDir), uploadSweepIntervalMs)
+  sweeping.unref()
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping)
+    db.close()
+  })
 
   installErrorHandling(app)
   installBodyLimits(app)

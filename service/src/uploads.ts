@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
+import { ConcurrencyGate, GateFullError } from './concurrency.ts'
+import { ServiceError } from './http/envelope.ts'
 
 /** The web path under which the uploads folder is served (see app.ts). */
 export const uploadsWebPrefix = 'upload'
@@ -18,24 +20,39 @@ function imageExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | undefined {
 
 const formatOfExtension = { jpg: 'jpeg', png: 'png', webp: 'webp' } as const
 
-// A picture bigger than this many pixels would take hundreds of megabytes to decode.
-const maxPixels = 50_000_000
+/**
+ * The most pixels a picture may have. The client scales every picture to at most 750 px wide before
+ * it sends it; 4 million pixels is 750 × 5333, taller than any photo or phone screenshot at that
+ * width, and decodes into 16 MB.
+ */
+export const maxUploadPixels = 4_000_000
+
+/**
+ * Decoding is what costs memory: two pictures decode at a time, a few more wait, and the rest are
+ * refused at once rather than held.
+ */
+export const decodeGate = new ConcurrencyGate(2, 8)
 
 /**
  * The extension of an upload that really is an image: its leading bytes name a format and the whole
- * picture decodes as that format (a JPEG signature followed by HTML is refused). Undefined otherwise.
+ * picture decodes as that format (a JPEG signature followed by HTML is refused). Undefined otherwise;
+ * a picture of more than `maxUploadPixels` fails with its own message, as does one no slot is left for.
  */
 export async function verifiedImageExtension(bytes: Buffer): Promise<'jpg' | 'png' | 'webp' | undefined> {
   const extension = imageExtension(bytes)
   if (!extension) return undefined
   try {
-    const image = sharp(bytes, { failOn: 'error', limitInputPixels: maxPixels })
-    const { format } = await image.metadata()
+    // The header alone (without the decoder's own limit, which would only say "fails"): a picture too
+    // large to decode is refused before any pixel is read.
+    const { format, width = 0, height = 0, pages = 1 } = await sharp(bytes, { limitInputPixels: false }).metadata()
     if (format !== formatOfExtension[extension]) return undefined
+    if (width * height * pages > maxUploadPixels) throw new ServiceError('图片尺寸过大，请缩小后再上传')
     // Decodes every pixel: a picture cut short or with a corrupt body fails here.
-    await image.stats()
+    await decodeGate.run(() => sharp(bytes, { failOn: 'error', limitInputPixels: maxUploadPixels }).stats())
     return extension
-  } catch {
+  } catch (error) {
+    if (error instanceof GateFullError) throw new ServiceError('上传的图片太多，请稍后再试')
+    if (error instanceof ServiceError) throw error
     return undefined
   }
 }

@@ -347,4 +347,17 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX applications_status_updated ON applications(status, updated_at);
     `,
   },
+  {
+    id: 14,
+    name: 'uploads: who stored each file, its size and when',
+    up: `
+      CREATE TABLE uploads (
+        path TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        bytes INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX uploads_user ON uploads(user_id);
+    `,
+  },
 ]

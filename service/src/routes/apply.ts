@@ -24,7 +24,7 @@ import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import { applicationState } from '../review/state.ts'
-import { storeImage, verifiedImageExtension } from '../uploads.ts'
+import { acceptUpload } from '../uploadQuota.ts'
 
 /** Fields of an application that only the service writes. */
 const serviceOwnedFields = ['id', 'status', 'orderNo', 'rejectReason', 'userInfo'] as const
@@ -119,12 +119,10 @@ interface RefundQuery {
 
 export const applyRoutes: RouteModule = (app, ctx) => {
   app.post('/api/app/file', async (request) => {
-    requireUser(request)
+    const user = requireUser(request)
     const bytes = (await readForm(request, { files: ['file'] })).files.file
     if (!bytes) throw new ServiceError('请选择要上传的图片')
-    const extension = await verifiedImageExtension(bytes)
-    if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
-    return ok({ relativePath: storeImage(ctx.uploadsDir, bytes, extension) })
+    return ok({ relativePath: await acceptUpload(ctx, user.id, bytes) })
   })
 
   app.get('/api/app/basicUserInfo/get', async (request) => {

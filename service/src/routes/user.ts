@@ -10,7 +10,7 @@ import { ok, ServiceError } from '../http/envelope.ts'
 import { readForm, requiredField } from '../http/form.ts'
 import { closedObject } from '../http/schemas.ts'
 import { checkPassword, hashPassword } from '../security/password.ts'
-import { storeImage, verifiedImageExtension } from '../uploads.ts'
+import { acceptUpload } from '../uploadQuota.ts'
 
 const wxCodeText = { title: '微信授权码', type: 'string', maxLength: 128 } as const
 
@@ -69,9 +69,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(request)
     const file = (await readForm(request, { files: ['file'] })).files.file
     if (!file) throw new ServiceError('请选择要上传的图片')
-    const extension = await verifiedImageExtension(file)
-    if (!extension) throw new ServiceError('只能上传 JPG、PNG 或 WebP 图片')
-    setAvatar(ctx.db, user.id, storeImage(ctx.uploadsDir, file, extension))
+    setAvatar(ctx.db, user.id, await acceptUpload(ctx, user.id, file))
     return ok(toJwtUser(reload(ctx.db, user)))
   })
 
