@@ -1,4 +1,4 @@
-import { registerTypeDict } from '../../../src/core/vocab.ts'
+import { registerTypeDict } from '../../../src/core/category/index.ts'
 import {
   ApplyStatus,
   approveApplicationIn,
