@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { isProtectedPath } from './auth.ts'
 import { issueToken, revokeToken } from './db/tokens.ts'
+import { registeredRoutes } from './testing/registeredRoutes.ts'
 import { devLogin, startTempService, type TempService } from './testing/tempService.ts'
 
 let service: TempService
@@ -55,14 +55,14 @@ describe('token rules', () => {
   it.each<[string, 'GET' | 'POST']>([
     ['/auth/app/loginByPassword', 'POST'],
     ['/api/app/banner', 'GET'],
-    ['/api/app/news?page=1', 'GET'],
+    ['/api/app/news', 'POST'],
     ['/api/app/news/detail?id=1', 'GET'],
     ['/api/app/version', 'GET'],
     ['/api/app/debug/getIos', 'GET'],
     ['/api/app/coach/search', 'POST'],
     ['/api/app/venues/getById?id=3', 'GET'],
     ['/api/app/register/searchRegisterStatus', 'GET'],
-    ['/api/app/match', 'GET'],
+    ['/api/app/match', 'POST'],
     ['/api/app/event', 'POST'],
   ])('public %s with a bad token is not 401', async (url, method) => {
     expect((await call(method, url, 'bad')).statusCode).not.toBe(401)
@@ -80,18 +80,33 @@ describe('token rules', () => {
   })
 })
 
-describe('isProtectedPath', () => {
-  it.each<[string, boolean]>([
-    ['/', false],
-    ['/upload/20261222/1.jpg', false],
-    ['/dev/reset', false],
-    ['/api/app/user/info', true],
-    ['/api/app/coach/get', true],
-    ['/api/app/coach/save', true],
-    ['/api/app/referee/getById', false],
-    ['/api/app/event/publish', true],
-    ['/api/app/match/apply', true],
-  ])('%s → %s', (path, expected) => {
-    expect(isProtectedPath(path)).toBe(expected)
+describe('guest routes', () => {
+  const guestRoutes = [
+    'POST /api/app/user/resetPassword',
+    'GET /api/app/banner',
+    'POST /api/app/news',
+    'GET /api/app/news/detail',
+    'GET /api/app/version',
+    'GET /api/app/debug/getIos',
+    'POST /api/app/:type/search',
+    'GET /api/app/:type/getById',
+    'GET /api/app/register/searchRegisterStatus',
+    'POST /api/app/match',
+    'POST /api/app/event',
+  ]
+  const apiRoutes = async () => (await registeredRoutes()).filter((route) => route.method !== 'HEAD' && route.url.startsWith('/api/'))
+
+  it('are the account reset, the content, the directory, the registration query, the events and the feed', async () => {
+    const guest = (await apiRoutes()).filter((route) => route.config?.guest).map((route) => `${String(route.method)} ${route.url}`)
+    expect(guest.sort()).toEqual([...guestRoutes].sort())
+  })
+
+  it('leave every other path under /api/ to a valid token', async () => {
+    const open: string[] = []
+    for (const route of (await apiRoutes()).filter((r) => !guestRoutes.includes(`${String(r.method)} ${r.url}`))) {
+      const response = await call(route.method as 'GET' | 'POST', route.url.replace(':type', 'coach'), 'bad')
+      if (response.statusCode !== 401) open.push(`${String(route.method)} ${route.url} ${response.statusCode}`)
+    }
+    expect(open).toEqual([])
   })
 })

@@ -3,43 +3,34 @@ import type { Db } from './db/database.ts'
 import { findUserByToken } from './db/tokens.ts'
 import type { UserRow } from './db/users.ts'
 import { ServiceError } from './http/envelope.ts'
-import { registerTypes } from './registerTypes.ts'
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The user of the request's token, or null (no token, or an unknown or expired one). */
     user: UserRow | null
   }
+  interface FastifyContextConfig {
+    /** A guest may call the route: without a valid token the request goes on with no user. */
+    guest?: boolean
+    /** The answer is the same for every caller, whatever token comes along: a cache may keep it. */
+    sharedAnswer?: boolean
+  }
 }
 
-const types = registerTypes.join('|')
+/** `config` of a route a guest may call (a bad token counts as none there). */
+export const guestRoute = { guest: true } as const
+/** `config` of a guest route whose answer does not depend on the token (public lists and articles). */
+export const sharedGuestRoute = { guest: true, sharedAnswer: true } as const
 
 /**
- * Paths a guest may use. A bad token on these counts as no token. `{type}` stands only for the ten
- * membership categories: `/api/app/message/search`, say, lists a user's own messages and stays protected.
+ * Whether the request needs a valid token: every path under `/api/` does unless the route the router
+ * matched is a guest route. The matched route decides, so an escaped path (`/api/app/%75ser/info`) is
+ * the route it names; a path that matched no route of its own is protected, and reveals nothing.
  */
-const publicPaths: readonly RegExp[] = [
-  /^\/auth\/app\//,
-  /^\/api\/app\/user\/resetPassword$/,
-  /^\/api\/app\/banner$/,
-  /^\/api\/app\/news$/,
-  /^\/api\/app\/news\/detail$/,
-  /^\/api\/app\/version$/,
-  /^\/api\/app\/debug\/getIos$/,
-  new RegExp(`^/api/app/(${types})/search$`),
-  new RegExp(`^/api/app/(${types})/getById$`),
-  /^\/api\/app\/register\/searchRegisterStatus$/,
-  /^\/api\/app\/match$/,
-  /^\/api\/app\/event$/,
-]
-
-/** `path` is the request path without its query, exactly as sent. */
-export function isProtectedPath(path: string): boolean {
-  if (!path.startsWith('/api/')) return false
-  // The router decodes percent escapes; a checker that did not could be led to call a protected
-  // path public. The client never escapes its own paths, so an escaped one is simply protected.
-  if (path.includes('%')) return true
-  return !publicPaths.some((pattern) => pattern.test(path))
+function needsToken(request: FastifyRequest): boolean {
+  const route = request.routeOptions
+  const underApi = request.url.startsWith('/api/') || (route.url ?? '').startsWith('/api/')
+  return underApi && route.config?.guest !== true
 }
 
 /** The request's user, or the 401 answer: user-scoped handlers take the user from the token alone. */
@@ -53,13 +44,12 @@ function bearerOf(request: FastifyRequest): string {
   return (request.headers.authorization ?? '').trim()
 }
 
-/** Runs before routing on every request, 404s included, on the root instance. */
+/** On the root instance: every request, 404s included, once the router has found its route. */
 export function installAuth(app: FastifyInstance, db: Db): void {
   app.decorateRequest('user', null)
   app.addHook('onRequest', async (request) => {
     const token = bearerOf(request)
     request.user = token ? (findUserByToken(db, token) ?? null) : null
-    const path = request.url.split('?', 1)[0]
-    if (!request.user && isProtectedPath(path)) throw ServiceError.unauthorized()
+    if (!request.user && needsToken(request)) throw ServiceError.unauthorized()
   })
 }

@@ -37,30 +37,21 @@ export function contentSecurityDirectives(settings: Pick<ServiceSettings, 'clien
 // Uploads are personal pictures (ID-card scans among them): kept by the user's own browser only.
 const uploadCacheControl = 'private, max-age=86400'
 
-/**
- * Service answers that are the same for every caller, whatever token comes along: a cache may keep
- * them. Every other answer of the service's paths depends on the token (the caller's own records, a
- * login's token, a member record its owner reads whole, the feed's likes and follows) and is never stored.
- */
-const sharedAnswers: ReadonlySet<string> = new Set([
-  '/api/app/banner',
-  '/api/app/news',
-  '/api/app/news/detail',
-  '/api/app/version',
-  '/api/app/debug/getIos',
-  '/api/app/:type/search',
-  '/api/app/match',
-])
-
 function isServicePath(path: string): boolean {
   return /^\/(api|auth|dev|admin\/api)(\/|$)/.test(path)
 }
 
-/** By the route the router matched (an escaped path is the same route) and by the path as sent (a 404). */
+/**
+ * Every answer of the service's paths depends on the token (the caller's own records, a login's
+ * token, a member record its owner reads whole, the feed's likes and follows) and is never stored,
+ * unless its route says it is the same for every caller (`sharedAnswer`: the public lists and
+ * articles). The route the router matched decides (an escaped path is the same route); a path that
+ * matched none goes by the path as sent.
+ */
 function mayBeStored(request: FastifyRequest): boolean {
-  const route = request.routeOptions.url ?? ''
-  if (sharedAnswers.has(route)) return true
-  return !isServicePath(route) && !isServicePath(request.url)
+  const route = request.routeOptions
+  if (route.config?.sharedAnswer === true) return true
+  return !isServicePath(route.url ?? '') && !isServicePath(request.url)
 }
 
 /**

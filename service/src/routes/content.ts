@@ -1,3 +1,4 @@
+import { sharedGuestRoute } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { absoluteAddress, absoluteAddressesInHtml, requestOrigin } from '../content/publicAddress.ts'
 import {
@@ -73,6 +74,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { bannerPosition: BannerPosition } }>(
     '/api/app/banner',
     {
+      config: sharedGuestRoute,
       schema: {
         querystring: closedObject({ bannerPosition: { title: '轮播位置', type: 'string', enum: [...bannerPositions], default: 'index_top' } }),
       },
@@ -86,6 +88,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: NewsSearch }>(
     '/api/app/news',
     {
+      config: sharedGuestRoute,
       schema: {
         body: {
           type: 'object',
@@ -109,6 +112,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { id: number } }>(
     '/api/app/news/detail',
     {
+      config: sharedGuestRoute,
       schema: {
         querystring: closedObject({ id: { title: '文章编号', type: 'integer', minimum: 1 } }, ['id']),
       },
@@ -123,6 +127,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/app/version',
     {
+      config: sharedGuestRoute,
       schema: {
         querystring: closedObject({ version: versionText, system: { title: '系统', type: 'string', maxLength: 40 } }),
       },
@@ -136,6 +141,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { version: string } }>(
     '/api/app/debug/getIos',
     {
+      config: sharedGuestRoute,
       schema: {
         querystring: closedObject({ version: { ...versionText, default: '' } }),
       },

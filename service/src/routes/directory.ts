@@ -1,3 +1,4 @@
+import { guestRoute, sharedGuestRoute } from '../auth.ts'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import { ApplyStatus } from '../db/applications.ts'
@@ -42,6 +43,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { type: string }; Body: SearchBody }>(
     '/api/app/:type/search',
     {
+      config: sharedGuestRoute,
       schema: {
         body: closedObject({ ...pageFields(12, 100), search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' } }),
       },
@@ -62,6 +64,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { type: string }; Querystring: { id: number; idCard?: string } }>(
     '/api/app/:type/getById',
     {
+      config: guestRoute,
       schema: {
         querystring: closedObject({ id: { title: '会员编号', type: 'integer', minimum: 1 }, idCard: { title: '身份证号', type: 'string', maxLength: 40 } }, ['id']),
       },
@@ -92,7 +95,7 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { idCard?: string } }>(
     '/api/app/register/searchRegisterStatus',
-    { schema: { querystring: closedObject({ idCard: { title: '身份证号', type: 'string', maxLength: 40 } }) } },
+    { config: guestRoute, schema: { querystring: closedObject({ idCard: { title: '身份证号', type: 'string', maxLength: 40 } }) } },
     async (request) => {
       const idCard = request.query.idCard ?? ''
       if (!identityCardPattern.test(idCard)) return ok([])

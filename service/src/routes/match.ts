@@ -1,4 +1,4 @@
-import { requireUser } from '../auth.ts'
+import { requireUser, sharedGuestRoute } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { idCardOfUser } from '../db/basicInfo.ts'
 import {
@@ -107,6 +107,7 @@ export const matchRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: Omit<MatchSearch, 'now'> }>(
     '/api/app/match',
     {
+      config: sharedGuestRoute,
       schema: {
         body: {
           type: 'object',

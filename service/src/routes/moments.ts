@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { requireUser } from '../auth.ts'
+import { guestRoute, requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import { memberLabelsOf, type MemberLabel } from '../db/memberLabels.ts'
 import {
@@ -151,6 +151,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: FeedBody }>(
     '/api/app/event',
     {
+      config: guestRoute,
       schema: {
         body: {
           type: 'object',

@@ -1,7 +1,7 @@
 import { beginAttempt } from '../account/attempts.ts'
 import { assertNewPassword, useSmsCode, wrongCodeText } from '../account/codes.ts'
 import { profileFrom } from '../account/profile.ts'
-import { requireUser } from '../auth.ts'
+import { guestRoute, requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { revokeAllTokens, setAvatar, setPasswordHash, updateProfile } from '../db/accounts.ts'
 import { findUserById, findUserByPhone, toJwtUser, type UserRow } from '../db/users.ts'
@@ -32,7 +32,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   })
 
   /** Public: the user who forgot the password is logged out. */
-  app.post('/api/app/user/resetPassword', async (request) => {
+  app.post('/api/app/user/resetPassword', { config: guestRoute }, async (request) => {
     const form = await readForm(request)
     const phone = requiredField(form, 'phone', '请输入手机号')
     const code = requiredField(form, 'code', '请输入验证码')
