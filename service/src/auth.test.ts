@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { issueToken, revokeToken } from './db/tokens.ts'
+import { caller } from './testing/call.ts'
 import { registeredRoutes } from './testing/registeredRoutes.ts'
 import { devLogin, startTempService, type TempService } from './testing/tempService.ts'
 
@@ -23,22 +24,17 @@ beforeAll(async () => {
 })
 afterAll(() => service.dispose())
 
-function call(method: 'GET' | 'POST', url: string, token: TokenKind) {
-  return service.app.inject({
-    method,
-    url,
-    headers: { authorization: tokens[token] },
-    ...(method === 'POST' ? { payload: {} } : {}),
-  })
-}
+const { send } = caller(() => service.app)
+const call = (method: 'GET' | 'POST', url: string, token: TokenKind) =>
+  send(method, url, { token: tokens[token], ...(method === 'POST' ? { json: {} } : {}) })
 
 describe('token rules', () => {
   it.each<[TokenKind]>([['none'], ['bad'], ['expired'], ['revoked']])(
     'a protected path with a %s token answers 401 with the envelope',
     async (kind) => {
       const response = await call('GET', '/api/app/user/info', kind)
-      expect(response.statusCode).toBe(401)
-      expect(response.json()).toEqual({ code: 401, message: '登录已过期，请重新登录' })
+      expect(response.status).toBe(401)
+      expect(response.body).toEqual({ code: 401, message: '登录已过期，请重新登录' })
     },
   )
 
@@ -49,7 +45,7 @@ describe('token rules', () => {
     ['/api/app/coach/search/extra', 'POST'],
     ['/api/app/newsx', 'GET'],
   ])('%s with a bad token is 401', async (url, method) => {
-    expect((await call(method, url, 'bad')).statusCode).toBe(401)
+    expect((await call(method, url, 'bad')).status).toBe(401)
   })
 
   it.each<[string, 'GET' | 'POST']>([
@@ -65,7 +61,7 @@ describe('token rules', () => {
     ['/api/app/match', 'POST'],
     ['/api/app/event', 'POST'],
   ])('public %s with a bad token is not 401', async (url, method) => {
-    expect((await call(method, url, 'bad')).statusCode).not.toBe(401)
+    expect((await call(method, url, 'bad')).status).not.toBe(401)
   })
 
   it.each<[TokenKind, boolean]>([
@@ -75,8 +71,8 @@ describe('token rules', () => {
     ['valid', true],
   ])('on a public path a %s token identifies the user: %s', async (kind, identified) => {
     const response = await call('GET', '/auth/app/whoami-probe', kind)
-    expect(response.statusCode).toBe(200)
-    expect(response.json().result).toBe(identified ? validUserId : null)
+    expect(response.status).toBe(200)
+    expect(response.body.result).toBe(identified ? validUserId : null)
   })
 })
 
@@ -105,7 +101,7 @@ describe('guest routes', () => {
     const open: string[] = []
     for (const route of (await apiRoutes()).filter((r) => !guestRoutes.includes(`${String(r.method)} ${r.url}`))) {
       const response = await call(route.method as 'GET' | 'POST', route.url.replace(':type', 'coach'), 'bad')
-      if (response.statusCode !== 401) open.push(`${String(route.method)} ${route.url} ${response.statusCode}`)
+      if (response.status !== 401) open.push(`${String(route.method)} ${route.url} ${response.status}`)
     }
     expect(open).toEqual([])
   })

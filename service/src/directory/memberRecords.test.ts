@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { JsonDocument } from '../db/applications.ts'
-import type { Reply } from '../testing/serviceForEachTest.ts'
+import { caller } from '../testing/call.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import { demoIdCard } from '../seed/directory.ts'
@@ -14,9 +14,8 @@ beforeAll(async () => {
 })
 afterAll(() => service.dispose())
 
-async function get<T = JsonDocument>(url: string, token?: string): Promise<Reply<T>> {
-  return (await service.app.inject({ url, headers: token ? { authorization: token } : {} })).json<Reply<T>>()
-}
+const { call } = caller(() => service.app)
+const get = <T = JsonDocument>(url: string, token?: string) => call<T>('GET', url, { token })
 
 const unitTypes: readonly RegisterType[] = ['club', 'venues', 'equipment', 'enterprise']
 
@@ -161,10 +160,9 @@ describe('an application read with the identity card number it was found by', ()
 
 it('counts each reading with a number against the allowance of the registration query', async () => {
   const { limit } = registrationQueryRule
-  const read = (number: string) =>
-    service.app.inject({ url: `/api/app/teenagers/getById?id=${reviewingId}&idCard=${number}`, remoteAddress: '10.0.0.9' })
+  const read = (number: string) => call('GET', `/api/app/teenagers/getById?id=${reviewingId}&idCard=${number}`, { remoteAddress: '10.0.0.9' })
   for (let i = 0; i < limit; i++) await read(`1101011990010${String(1000 + i)}`)
-  const refused = (await read(childNumber)).json<Reply>()
+  const refused = await read(childNumber)
   expect(refused).toEqual({ code: 500, message: expect.stringMatching(/^查询太频繁/) })
 })
 
@@ -172,7 +170,7 @@ it('counts each reading with a number against the allowance of the registration 
 async function guestAnswers(): Promise<{ type?: RegisterType; body: unknown }[]> {
   const answers: { type?: RegisterType; body: unknown }[] = []
   const read = async (method: 'GET' | 'POST', url: string, type?: RegisterType, payload?: object) => {
-    const body = (await service.app.inject({ method, url, payload })).json<Reply>()
+    const body = await call(method, url, { json: payload })
     answers.push({ type, body })
     return body
   }

@@ -4,6 +4,7 @@ import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { caller } from '../testing/call.ts'
 import { devLogin, type TempService } from '../testing/tempService.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
@@ -22,18 +23,10 @@ serviceForEachTest(['13911110001', '13911110002'], (started) => {
   tokenB = started.logins[1].token
 })
 
-async function call<T = Record<string, unknown>>(
-  method: 'GET' | 'POST',
-  url: string,
-  token: string | undefined,
-  payload?: object,
-): Promise<Reply<T>> {
-  const response = await app.inject({ method, url, payload, headers: token ? { authorization: token } : {} })
-  return response.json<Reply<T>>()
-}
+const { call } = caller(() => app)
 
-const get = <T = Record<string, unknown>>(url: string, token = tokenA) => call<T>('GET', url, token)
-const post = <T = Record<string, unknown>>(url: string, payload: object, token = tokenA) => call<T>('POST', url, token, payload)
+const get = <T = Record<string, unknown>>(url: string, token = tokenA) => call<T>('GET', url, { token })
+const post = <T = Record<string, unknown>>(url: string, payload: object, token = tokenA) => call<T>('POST', url, { token, json: payload })
 
 async function payFor(type: string, id: unknown, token = tokenA): Promise<string> {
   const order = await get<{ orderNo: string; packageStr: string }>(`/api/app/order/create?id=${id}&payType=2&registerType=${type}`, token)

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../http/envelope.ts'
 import type { LoginResult } from '../session.ts'
 import { startTempService, type TempService } from '../testing/tempService.ts'
+import { caller } from '../testing/call.ts'
 
 const demo = { demoPhone: '13811112222', demoPassword: 'pool-secret-1' }
 let service: TempService
@@ -19,24 +20,7 @@ afterEach(async () => {
   await service.dispose()
 })
 
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-  options: { json?: object; form?: Record<string, string>; token?: string } = {},
-): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { authorization: options.token ?? '' }
-  let payload: string | FormData | undefined
-  if (options.form) {
-    const form = new FormData()
-    for (const [name, value] of Object.entries(options.form)) form.append(name, value)
-    payload = form
-  } else if (options.json) {
-    payload = JSON.stringify(options.json)
-    headers['content-type'] = 'application/json'
-  }
-  const response = await app.inject({ method, url, headers, payload })
-  return response.json<Envelope<T>>()
-}
+const { call } = caller(() => app)
 
 async function sendCode(phone: string, type = 'register'): Promise<string> {
   const sent = await call<string>('GET', `/auth/app/code?phone=${phone}&type=${type}`)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { writeVersion } from '../db/content.ts'
 import type { Envelope } from '../http/envelope.ts'
+import { caller } from '../testing/call.ts'
 import { startTempService, type TempService } from '../testing/tempService.ts'
 import type { BannerRecord, NewsRecord } from './content.ts'
 
@@ -13,12 +14,11 @@ afterEach(async () => {
   await service.dispose()
 })
 
-async function call<T>(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  // The development helpers answer a loopback Host only; the rest is reached as a named host.
-  const host = url.startsWith('/dev/') ? '127.0.0.1:4000' : 'svc.local:4000'
-  const response = await service.app.inject({ method, url, payload: payload as object, headers: { host } })
-  return { status: response.statusCode, body: response.json<Envelope<T>>() }
-}
+const { send } = caller(() => service.app)
+
+/** The development helpers answer a loopback Host only; the rest is reached as a named host. */
+const call = <T>(method: 'GET' | 'POST', url: string, json?: unknown) =>
+  send<T>(method, url, { json, headers: { host: url.startsWith('/dev/') ? '127.0.0.1:4000' : 'svc.local:4000' } })
 
 type Page = { data: NewsRecord[]; total: number }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { caller } from '../testing/call.ts'
 import { devLogin } from '../testing/tempService.ts'
 import { oneYearAfter } from '../db/applications.ts'
 import { demoIdCard } from '../seed/directory.ts'
@@ -22,12 +23,9 @@ serviceForEachTest(['13911110001'], (started) => {
   token = started.logins[0].token
 })
 
-async function call<T = Doc>(method: 'GET' | 'POST', url: string, auth?: string, payload?: object): Promise<Reply<T>> {
-  const response = await app.inject({ method, url, payload, headers: auth ? { authorization: auth } : {} })
-  return response.json<Reply<T>>()
-}
+const { call } = caller(() => app)
 
-const search = (type: string, body: object, auth?: string) => call<Page>('POST', `/api/app/${type}/search`, auth, body)
+const search = (type: string, body: object, auth?: string) => call<Page>('POST', `/api/app/${type}/search`, { token: auth, json: body })
 
 /** Every field name anywhere inside a value. */
 function fieldNames(value: unknown, into = new Set<string>()): Set<string> {
@@ -45,8 +43,8 @@ const privateNames = ['idCard', 'legalPersonIdCard', 'frontIdCardImg', 'reverseI
 
 /** The signed-in user's application of a category, saved with `record` and put into `status`. */
 async function applyAs(auth: string, type: string, record: Doc, status: number, phone = '13911110001'): Promise<number> {
-  const saved = await call('POST', `/api/app/${type}/save`, auth, record)
-  const review = await call('POST', '/dev/review', undefined, { registerType: type, phone, status, rejectReason: '材料不全' })
+  const saved = await call<Doc>('POST', `/api/app/${type}/save`, { token: auth, json: record })
+  const review = await call('POST', '/dev/review', { json: { registerType: type, phone, status, rejectReason: '材料不全' } })
   expect(review.code).toBe(200)
   return saved.result?.id as number
 }
@@ -83,7 +81,7 @@ describe('the member directory', () => {
   })
 
   it('lists approved members only, and no private field of anyone', async () => {
-    await call('POST', '/api/app/basicUserInfo/save', token, { chineseName: '待审核', idCard: '110101199003071234', phone: '13911110001' })
+    await call('POST', '/api/app/basicUserInfo/save', { token, json: { chineseName: '待审核', idCard: '110101199003071234', phone: '13911110001' } })
     const reviewingId = await applyAs(token, 'venues', { name: '待审核场馆', legalPersonIdCard: '110101199003071234', contactPhone: '1' }, 2)
     for (const type of ['instructor', 'referee', 'coach', 'lifeguard', 'teenagers', 'adult', 'venues', 'club', 'equipment', 'enterprise']) {
       const page = (await search(type, { page: 1, size: 100 })).result
@@ -124,9 +122,9 @@ describe('one member by id', () => {
     const id = await applyAs(token, 'referee', { name: '审核中', idCard: '110101199003071234', contact: '13911110001' }, 2)
     const other = (await devLogin(app, '13911110002')).token
     for (const auth of [undefined, other, 'not-a-token']) {
-      expect(await call('GET', `/api/app/referee/getById?id=${id}`, auth)).toMatchObject({ code: 500, message: '会员不存在' })
+      expect(await call('GET', `/api/app/referee/getById?id=${id}`, { token: auth })).toMatchObject({ code: 500, message: '会员不存在' })
     }
-    const own = (await call<Doc>('GET', `/api/app/referee/getById?id=${id}`, token)).result
+    const own = (await call<Doc>('GET', `/api/app/referee/getById?id=${id}`, { token })).result
     expect(own).toMatchObject({ id, status: 2, idCard: '110101199003071234', contact: '13911110001' })
   })
 
@@ -189,22 +187,22 @@ describe('the registration query against sweeps and planted numbers', () => {
 
   it('refuses a number another account holds, in a basic record or a teenager application, whatever the case of its X', async () => {
     const held = '11010120120307123X'
-    expect((await call('POST', '/api/app/teenagers/save', token, { name: '小明', idCard: held })).code).toBe(200)
+    expect((await call('POST', '/api/app/teenagers/save', { token, json: { name: '小明', idCard: held } })).code).toBe(200)
     const other = (await devLogin(app, '13911110002')).token
     const refusal = { code: 500, message: '该身份证号已被其他账号使用，请联系协会' }
     for (const number of [demoIdCard, demoIdCard.toLowerCase(), held.toLowerCase()]) {
-      expect(await call('POST', '/api/app/basicUserInfo/save', other, { chineseName: '冒名', idCard: number }), number).toMatchObject(refusal)
-      expect(await call('POST', '/api/app/teenagers/save', other, { name: '冒名', idCard: number }), number).toMatchObject(refusal)
+      expect(await call('POST', '/api/app/basicUserInfo/save', { token: other, json: { chineseName: '冒名', idCard: number } }), number).toMatchObject(refusal)
+      expect(await call('POST', '/api/app/teenagers/save', { token: other, json: { name: '冒名', idCard: number } }), number).toMatchObject(refusal)
     }
     // The holders themselves save theirs again, and the query lists nothing of the stranger's.
-    expect((await call('POST', '/api/app/teenagers/save', token, { name: '小明', idCard: held.toLowerCase() })).code).toBe(200)
-    expect((await call('POST', '/api/app/adult/save', other, { name: '冒名' })).code).toBe(200)
+    expect((await call('POST', '/api/app/teenagers/save', { token, json: { name: '小明', idCard: held.toLowerCase() } })).code).toBe(200)
+    expect((await call('POST', '/api/app/adult/save', { token: other, json: { name: '冒名' } })).code).toBe(200)
     expect((await query(held)).result?.map((entry) => entry.registerType)).toEqual(['teenagers'])
     expect((await query(demoIdCard)).result).toHaveLength(5)
   })
 
   it('refuses a malformed number in a basic record as the form does', async () => {
-    expect(await call('POST', '/api/app/basicUserInfo/save', token, { idCard: '110101199013071234' })).toMatchObject({
+    expect(await call('POST', '/api/app/basicUserInfo/save', { token, json: { idCard: '110101199013071234' } })).toMatchObject({
       code: 500, message: '请输入正确的身份证',
     })
   })
@@ -223,21 +221,21 @@ describe('reviewing and approving', () => {
   it('puts an unpaid application into any state at once', async () => {
     const id = await applyAs(token, 'adult', {}, 5)
     for (const status of [4, 2, 1, 3, 6]) {
-      expect((await call('POST', '/dev/review', undefined, { registerType: 'adult', phone: '13911110001', status, rejectReason: '不符' })).code).toBe(200)
-      expect((await call<Doc>('GET', `/api/app/adult/getById?id=${id}`, token)).result?.status).toBe(status)
+      expect((await call('POST', '/dev/review', { json: { registerType: 'adult', phone: '13911110001', status, rejectReason: '不符' } })).code).toBe(200)
+      expect((await call<Doc>('GET', `/api/app/adult/getById?id=${id}`, { token })).result?.status).toBe(status)
     }
   })
 
   it('gives an approval its number once, the certificate fields as given, and a year by default', async () => {
-    await call('POST', '/api/app/coach/save', token, { name: '甲' })
-    const approve = (body: Doc) => call<Doc>('POST', '/dev/review', undefined, { registerType: 'coach', phone: '13911110001', status: 3, ...body })
+    await call('POST', '/api/app/coach/save', { token, json: { name: '甲' } })
+    const approve = (body: Doc) => call<Doc>('POST', '/dev/review', { json: { registerType: 'coach', phone: '13911110001', status: 3, ...body } })
     const first = (await approve({})).result
     expect(first?.certificateExpireTime).toBe(oneYearAfter(String(first?.approvedAt)))
     expect(first?.privilege).toBe('')
     await approve({ status: 6, rejectReason: '复核' })
     const again = (await approve({ privilege: '', certificateExpireTime: '长期有效' })).result
     expect(again).toMatchObject({ vipNumber: first?.vipNumber, privilege: '', certificateExpireTime: '长期有效' })
-    const mine = (await call<Doc[]>('GET', '/api/app/register/myRegisterInfo', token)).result
+    const mine = (await call<Doc[]>('GET', '/api/app/register/myRegisterInfo', { token })).result
     expect(mine).toEqual([
       {
         registerType: 'coach',

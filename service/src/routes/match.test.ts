@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { memberLabelsOf } from '../db/memberLabels.ts'
 import { matchStatus, matchStatuses } from '../match/status.ts'
-import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { caller } from '../testing/call.ts'
+import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
 import { devLogin, type TempService } from '../testing/tempService.ts'
 import { participantsPerAccount, type Eligibility, type MatchRecord } from './match.ts'
 
@@ -18,13 +19,10 @@ serviceForEachTest(['13911110001'], (started) => {
   userId = Number(started.logins[0].jwtUser.id)
 })
 
-async function call<T>(method: 'GET' | 'POST', url: string, payload?: object, auth: string | undefined = token) {
-  const response = await app.inject({ method, url, payload, headers: auth ? { authorization: auth } : {} })
-  return { status: response.statusCode, body: response.json<Reply<T>>(), raw: response.body }
-}
+const { send } = caller(() => app)
 
 const list = async (body: object) =>
-  (await call<{ data: MatchRecord[]; total: number }>('POST', '/api/app/match', body, undefined)).body.result!
+  (await send<{ data: MatchRecord[]; total: number }>('POST', '/api/app/match', { json: body })).body.result!
 
 async function allEvents(): Promise<MatchRecord[]> {
   return (await list({ page: 1, size: 50 })).data
@@ -68,7 +66,7 @@ const family = (matchId: number, users: Record<string, unknown>[], overrides: Re
   matchId, matchType: '畅游赛', applyGroup: '家庭组', applyType: '3000米', groupName: '浪花一家', users, ...overrides,
 })
 
-const apply = async (body: object, auth = token) => (await call<{ id: number }>('POST', '/api/app/match/apply', body, auth))
+const apply = async (body: object, auth = token) => (await send<{ id: number }>('POST', '/api/app/match/apply', { token: auth, json: body }))
 
 describe('event list', () => {
   it('pages the fourteen seeded events in a stable order, dates in ms and picture paths server-relative', async () => {
@@ -118,14 +116,14 @@ describe('event list', () => {
   })
 
   it('refuses a status outside its list', async () => {
-    const { status } = await call('POST', '/api/app/match', { status: 'open', page: 1, size: 10 }, undefined)
+    const { status } = await send('POST', '/api/app/match', { json: { status: 'open', page: 1, size: 10 } })
     expect(status).toBe(400)
   })
 })
 
 describe('eligibility', () => {
   const ask = async (id: number | string, auth: string | undefined = token) =>
-    call<Eligibility>('GET', `/api/app/match/canApply?matchId=${id}`, undefined, auth)
+    send<Eligibility>('GET', `/api/app/match/canApply?matchId=${id}`, { token: auth })
 
   it('answers each kind of event, and only to a member', async () => {
     expect((await ask(await eventId(OPEN_ALL))).body.result).toEqual({
@@ -205,7 +203,7 @@ describe('enrollment', () => {
   it('lets the holder of a number enter that person over a stranger’s entry; the stranger’s team keeps its other members', async () => {
     const matchId = await eventId(OPEN_ALL)
     const holder = (await devLogin(app, '13911110002')).token
-    const saved = await call('POST', '/api/app/basicUserInfo/save', { chineseName: '林小舟', idCard: '110101199003071234' }, holder)
+    const saved = await send('POST', '/api/app/basicUserInfo/save', { token: holder, json: { chineseName: '林小舟', idCard: '110101199003071234' } })
     expect(saved.body.code).toBe(200)
     const stranger = [player(), player({ name: '林小帆', idCard: '11010120150307123X', age: 11 })]
     expect((await apply(family(matchId, stranger))).body.code).toBe(200)
@@ -218,7 +216,7 @@ describe('enrollment', () => {
     const entered = db
       .prepare('SELECT p.match_type AS race, p.id_card AS idCard, e.group_name AS team, e.user_id AS owner FROM match_players p JOIN match_entries e ON e.id = p.entry_id ORDER BY p.id')
       .all()
-    const holderId = Number((await call<{ id: number }>('GET', '/api/app/user/info', undefined, holder)).body.result?.id)
+    const holderId = Number((await send<{ id: number }>('GET', '/api/app/user/info', { token: holder })).body.result?.id)
     expect(entered).toEqual([
       { race: '畅游赛', idCard: '11010120150307123X', team: '浪花一家', owner: userId },
       { race: '长征赛', idCard: '110101199003071234', team: '', owner: holderId },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { demoMessages } from '../seed/messages.ts'
 import { defaultSettings } from '../settings.ts'
-import type { Reply } from '../testing/serviceForEachTest.ts'
+import { caller } from '../testing/call.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 
 interface Message {
@@ -22,7 +22,7 @@ const otherPhone = '13911112222'
 beforeEach(async () => {
   service = await startTempService()
   app = service.app
-  await app.inject({ method: 'POST', url: '/dev/reset', payload: {} })
+  await call('POST', '/dev/reset', { json: {} })
   demoToken = (await devLogin(app, defaultSettings.demoPhone)).token
   otherToken = (await devLogin(app, otherPhone)).token
 })
@@ -31,28 +31,16 @@ afterEach(async () => {
   await service.dispose()
 })
 
-async function post<T>(url: string, token: string, payload: object = {}): Promise<Reply<T>> {
-  const response = await app.inject({ method: 'POST', url, payload, headers: { authorization: token } })
-  return response.json<Reply<T>>()
-}
+const { call } = caller(() => app)
 
 const search = (token: string, body: object = { page: 1, size: 6, status: 2, search: '' }) =>
-  post<{ data: Message[]; total: number }>('/api/app/message/search', token, body)
-const unread = (token: string) => post<number>('/api/app/message/unReadCount', token)
+  call<{ data: Message[]; total: number }>('POST', '/api/app/message/search', { token, json: body })
+const unread = (token: string) => call<number>('POST', '/api/app/message/unReadCount', { token, json: {} })
 
-/** The request the client makes: the id in the query and again as a multipart field, as fetch encodes FormData. */
-async function markRead(id: number | string, token: string): Promise<Reply> {
-  const form = new FormData()
-  form.append('id', String(id))
-  const encoded = new Response(form)
-  const response = await app.inject({
-    method: 'POST',
-    url: `/api/app/message/markRead?id=${encodeURIComponent(String(id))}`,
-    payload: Buffer.from(await encoded.arrayBuffer()),
-    headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
-  })
-  return response.json<Reply>()
-}
+/** The request the client makes: the id in the query and again as a multipart field. */
+const markRead = (id: number | string, token: string) =>
+  call('POST', `/api/app/message/markRead?id=${encodeURIComponent(String(id))}`, { token, form: { id: String(id) } })
+const sendMessage = (json: object) => call<{ id: number }>('POST', '/dev/message', { json })
 
 describe('messages', () => {
   it('lists the caller’s messages newest first, read and unread alike, in pages', async () => {
@@ -90,7 +78,7 @@ describe('messages', () => {
 
   it('needs a login for every message path', async () => {
     for (const url of ['/api/app/message/search', '/api/app/message/markRead?id=1', '/api/app/message/unReadCount']) {
-      expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(401)
+      expect((await call('POST', url, { json: {} })).code).toBe(401)
     }
   })
 
@@ -100,14 +88,13 @@ describe('messages', () => {
   })
 
   it('lets a developer send a message, read or unread, which the member then finds', async () => {
-    const sent = await app.inject({ method: 'POST', url: '/dev/message', payload: { phone: otherPhone, content: '<b>测试</b>', url: '/mine/about' } })
-    expect(sent.json<Reply<{ id: number }>>()).toMatchObject({ code: 200, result: { id: expect.any(Number) } })
-    await app.inject({ method: 'POST', url: '/dev/message', payload: { phone: otherPhone, content: '已读', status: 1 } })
+    const sent = await sendMessage({ phone: otherPhone, content: '<b>测试</b>', url: '/mine/about' })
+    expect(sent).toMatchObject({ code: 200, result: { id: expect.any(Number) } })
+    await sendMessage({ phone: otherPhone, content: '已读', status: 1 })
     expect((await unread(otherToken)).result).toBe(1)
     const listed = (await search(otherToken)).result
     expect(listed?.total).toBe(2)
     expect(listed?.data.find((m) => m.url === '/mine/about')?.content).toBe('<b>测试</b>')
-    const unknown = await app.inject({ method: 'POST', url: '/dev/message', payload: { phone: '13999999999', content: 'x' } })
-    expect(unknown.json<Reply>().code).toBe(500)
+    expect((await sendMessage({ phone: '13999999999', content: 'x' })).code).toBe(500)
   })
 })

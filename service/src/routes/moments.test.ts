@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
+import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
+import { caller } from '../testing/call.ts'
 import { devLogin } from '../testing/tempService.ts'
 import type { MomentView, RelationEntry } from '../db/moments.ts'
 import { storeImage } from '../uploads.ts'
@@ -18,12 +19,9 @@ serviceForEachTest(['13800000000'], (started) => {
   demo = { token: login.token, id: login.jwtUser.id }
 })
 
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Reply<T>> {
-  const response = await app.inject({ method, url, payload, headers: token ? { authorization: token } : {} })
-  return response.json<Reply<T>>()
-}
+const { call } = caller(() => app)
 
-const feed = (body: object, token?: string) => call<Page<MomentView>>('POST', '/api/app/event', token, body)
+const feed = (body: object, token?: string) => call<Page<MomentView>>('POST', '/api/app/event', { token, json: body })
 const authorLogin = async (index: number) => devLogin(app, momentAuthors[index].phone)
 
 describe('the feed', () => {
@@ -94,27 +92,27 @@ describe('likes and follows', () => {
   it('counts a like once and takes the member from the token', async () => {
     const [target] = (await feed({ page: 1, size: 1 }, demo.token)).result!.data
     const before = target.likeCount
-    for (let i = 0; i < 2; i++) expect((await call('GET', `/api/app/likes/likeEvent?eventId=${target.id}`, demo.token)).code).toBe(200)
+    for (let i = 0; i < 2; i++) expect((await call('GET', `/api/app/likes/likeEvent?eventId=${target.id}`, { token: demo.token })).code).toBe(200)
     let [after] = (await feed({ page: 1, size: 1 }, demo.token)).result!.data
     expect(after).toMatchObject({ liked: true, likeCount: before + 1 })
-    for (let i = 0; i < 2; i++) await call('GET', `/api/app/likes/unLikeEvent?eventId=${target.id}`, demo.token)
+    for (let i = 0; i < 2; i++) await call('GET', `/api/app/likes/unLikeEvent?eventId=${target.id}`, { token: demo.token })
     ;[after] = (await feed({ page: 1, size: 1 }, demo.token)).result!.data
     expect(after).toMatchObject({ liked: false, likeCount: before })
 
-    expect((await call('GET', '/api/app/likes/likeEvent?eventId=99999', demo.token)).message).toBe('动态不存在或已删除')
+    expect((await call('GET', '/api/app/likes/likeEvent?eventId=99999', { token: demo.token })).message).toBe('动态不存在或已删除')
     expect((await call('GET', `/api/app/likes/likeEvent?eventId=${target.id}`)).code).toBe(401)
   })
 
   it('follows and unfollows idempotently, refuses oneself, and lists fans and followed members', async () => {
     const chen = await authorLogin(1)
     const wang = await authorLogin(3)
-    expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: demo.id })).message).toBe('不能关注自己')
+    expect((await call('POST', '/api/app/focusInfo/focus', { token: demo.token, json: { userId: demo.id } })).message).toBe('不能关注自己')
     for (let i = 0; i < 2; i++) {
-      expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: wang.jwtUser.id })).code).toBe(200)
+      expect((await call('POST', '/api/app/focusInfo/focus', { token: demo.token, json: { userId: wang.jwtUser.id } })).code).toBe(200)
     }
     // A body naming someone else as the follower is no different: the token says who acts.
-    await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: chen.jwtUser.id, followerId: wang.jwtUser.id })
-    const relations = (path: string, token: string) => call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30`, token)
+    await call('POST', '/api/app/focusInfo/focus', { token: demo.token, json: { userId: chen.jwtUser.id, followerId: wang.jwtUser.id } })
+    const relations = (path: string, token: string) => call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30`, { token })
 
     const followed = (await relations('myfocus', demo.token)).result!
     expect(followed.data.map((u) => u.nickname)).toEqual(expect.arrayContaining(['王一帆', '陈浪', '林晓波', '周海燕']))
@@ -128,7 +126,7 @@ describe('likes and follows', () => {
     ])
     expect(JSON.stringify([followed, wangFans])).not.toMatch(/phone|1361313|13800000000/)
 
-    for (let i = 0; i < 2; i++) await call('POST', '/api/app/focusInfo/unFocus', demo.token, { userId: wang.jwtUser.id })
+    for (let i = 0; i < 2; i++) await call('POST', '/api/app/focusInfo/unFocus', { token: demo.token, json: { userId: wang.jwtUser.id } })
     expect((await relations('myfans', wang.token)).result!.total).toBe(0)
     expect((await call('GET', '/api/app/focusInfo/myfans')).code).toBe(401)
   })
@@ -138,34 +136,34 @@ describe('likes and follows', () => {
     const quiet = await devLogin(app, '13900000078')
     const refusals = []
     for (const userId of [99999, quiet.jwtUser.id]) {
-      for (const path of ['focus', 'unFocus']) refusals.push(await call('POST', `/api/app/focusInfo/${path}`, demo.token, { userId }))
+      for (const path of ['focus', 'unFocus']) refusals.push(await call('POST', `/api/app/focusInfo/${path}`, { token: demo.token, json: { userId } }))
     }
     expect(new Set(refusals.map((reply) => JSON.stringify(reply)))).toEqual(new Set([JSON.stringify({ code: 500, message: '无法关注该用户' })]))
 
     // Once the quiet member follows the demo account, it shows among the demo account's fans.
-    expect((await call('POST', '/api/app/focusInfo/focus', quiet.token, { userId: demo.id })).code).toBe(200)
-    expect((await call('POST', '/api/app/focusInfo/focus', demo.token, { userId: quiet.jwtUser.id })).code).toBe(200)
+    expect((await call('POST', '/api/app/focusInfo/focus', { token: quiet.token, json: { userId: demo.id } })).code).toBe(200)
+    expect((await call('POST', '/api/app/focusInfo/focus', { token: demo.token, json: { userId: quiet.jwtUser.id } })).code).toBe(200)
   })
 
   it.each(['myfans', 'myfocus'])('lists the token’s own %s whatever user the query names', async (path) => {
     const lin = await authorLogin(0)
     // The demo account follows and is followed by seeded authors; a new member has no one.
     const stranger = await devLogin(app, '13900000077')
-    const own = (await call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30`, lin.token)).result!
+    const own = (await call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30`, { token: lin.token })).result!
     expect(own.total).toBeGreaterThan(0)
-    const named = await call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30&userId=${lin.jwtUser.id}`, stranger.token)
+    const named = await call<Page<RelationEntry>>('GET', `/api/app/focusInfo/${path}?page=1&size=30&userId=${lin.jwtUser.id}`, { token: stranger.token })
     expect(named.result).toEqual({ data: [], total: 0 })
   })
 })
 
 describe('publishing', () => {
-  const publish = (body: object, token = demo.token) => call('POST', '/api/app/event/publish', token, body)
+  const publish = (body: object, token = demo.token) => call('POST', '/api/app/event/publish', { token, json: body })
   const empty = { address: '', city: '', county: '', latitude: '', longitude: '', meters: '', photos: '', label: '', province: '', groupName: '' }
 
   it('lets every member publish, with the general labels first and then their own', async () => {
-    expect((await call('GET', '/api/app/event/canPublish', demo.token)).result).toEqual({ checkResult: true, info: '' })
+    expect((await call('GET', '/api/app/event/canPublish', { token: demo.token })).result).toEqual({ checkResult: true, info: '' })
     const lin = await authorLogin(0)
-    const labels = await call('GET', '/api/app/event/labels', lin.token)
+    const labels = await call('GET', '/api/app/event/labels', { token: lin.token })
     expect(labels.result).toEqual([...generalLabels, { label: '青岚湖家庭畅游赛', groupName: '浪花一家' }])
     expect((await call('GET', '/api/app/event/canPublish')).code).toBe(401)
   })

@@ -2,12 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import type { LoginResult } from '../session.ts'
 import { devLogin, startTempService, type TempService } from './tempService.ts'
 
-/** A reply envelope as a test reads it: `result` is missing on a failure. */
-export interface Reply<T = unknown> {
-  code: number
-  result?: T
-  message: string
-}
+export type { Reply } from './call.ts'
 
 export interface LoggedInService extends TempService {
   /** The logins of the phones, in their order. */

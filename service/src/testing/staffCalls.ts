@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { defaultSettings } from '../settings.ts'
-import type { Reply } from './serviceForEachTest.ts'
+import { caller, type Reply } from './call.ts'
 
 /** The origin `app.inject` requests come from by default (its `Host` is localhost:80). */
 export const injectOrigin = 'http://localhost:80'
@@ -32,6 +32,5 @@ export async function staffCall<T = Record<string, unknown>>(
   payload?: object,
   headers: Record<string, string> = {},
 ): Promise<Reply<T>> {
-  const response = await app.inject({ method, url, payload, headers: { cookie, origin: injectOrigin, ...headers } })
-  return response.json<Reply<T>>()
+  return caller(() => app).call<T>(method, url, { json: payload, headers: { cookie, origin: injectOrigin, ...headers } })
 }

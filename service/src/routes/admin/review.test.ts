@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../../security/password.ts'
 import { createStaff } from '../../db/staff.ts'
 import { formatTimestamp } from '../../db/users.ts'
-import { serviceForEachTest, type Reply } from '../../testing/serviceForEachTest.ts'
+import { serviceForEachTest } from '../../testing/serviceForEachTest.ts'
+import { caller } from '../../testing/call.ts'
 import { staffCall, staffLogin } from '../../testing/staffCalls.ts'
 import { alreadyDecidedText, refundDoneText } from '../../review/decisions.ts'
 import { refundPendingText } from '../apply.ts'
@@ -22,10 +23,8 @@ beforeEach(async () => {
   reviewer = (await staffLogin(app)).cookie
 })
 
-async function member<T = Record<string, unknown>>(token: string, method: 'GET' | 'POST', url: string, payload?: object): Promise<Reply<T>> {
-  const response = await app.inject({ method, url, payload, headers: { authorization: token } })
-  return response.json<Reply<T>>()
-}
+const { call } = caller(() => app)
+const member = <T = Record<string, unknown>>(token: string, method: 'GET' | 'POST', url: string, json?: object) => call<T>(method, url, { token, json })
 
 const console_ = <T = Record<string, unknown>>(method: 'GET' | 'POST', url: string, payload?: object, cookie = reviewer) =>
   staffCall<T>(app, cookie, method, url, payload)
