@@ -44,18 +44,25 @@ export interface StartState {
   token?: string
 }
 
+/** The phone's stored flags of a start state, as the app's storage keys and values. */
+export function storageEntries(state: StartState): [string, string][] {
+  const entries: [string, string][] = []
+  if (state.guideSeen) entries.push(['APP_GUID_SHOW_FLAG', '1'])
+  if (state.agreementAccepted) entries.push(['APP_ACCEPT_AGRREMENT_FLAG', '1'])
+  // The app stores the token text as it is.
+  if (state.token) entries.push(['APP_USER_TOKEN', state.token])
+  return entries
+}
+
 /** Sets the phone's stored flags before the app's first script runs (once per test page). */
 export async function prepareStorage(page: Page, state: StartState): Promise<void> {
-  await page.addInitScript((s: StartState) => {
+  await page.addInitScript((entries: [string, string][]) => {
     // Only on the first load of the test: later reloads keep what the app itself stored.
     if (sessionStorage.getItem('e2e-prepared')) return
     sessionStorage.setItem('e2e-prepared', '1')
     localStorage.clear()
-    if (s.guideSeen) localStorage.setItem('APP_GUID_SHOW_FLAG', '1')
-    if (s.agreementAccepted) localStorage.setItem('APP_ACCEPT_AGRREMENT_FLAG', '1')
-    // The app stores the token text as it is.
-    if (s.token) localStorage.setItem('APP_USER_TOKEN', s.token)
-  }, state)
+    for (const [key, value] of entries) localStorage.setItem(key, value)
+  }, storageEntries(state))
   await watchContentPolicy(page)
 }
 
@@ -94,10 +101,15 @@ export async function swipe(page: Page, selector: string, dx: number): Promise<v
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** The route path with its query, as the hash of an address shows it. */
+export function routeOf(address: string): string {
+  const { hash } = new URL(address)
+  return decodeURIComponent(hash.replace(/^#/, ''))
+}
+
 /** The route path with its query, as the hash shows it. */
 export function currentRoute(page: Page): string {
-  const { hash } = new URL(page.url())
-  return decodeURIComponent(hash.replace(/^#/, ''))
+  return routeOf(page.url())
 }
 
 /** The last SMS code the service sent to a phone, read through its development helper. */

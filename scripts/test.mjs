@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then lint, typecheck, unit/component/service tests,
-// the client build and the browser journeys, in that order; the first failure stops the run.
-import { ensureBrowser } from './ensure-browser.mjs'
+// the client build, the browser journeys in Chromium and the WebKit lane, in that order; the first
+// failure stops the run.
+import { chromiumVersion, ensureBrowser } from './ensure-browser.mjs'
 import { ensureNodeModules, log, run } from './lib.mjs'
 
 ensureNodeModules()
@@ -11,7 +12,9 @@ const steps = [
   ['typecheck', ['npm', 'run', '-s', 'typecheck']],
   ['unit, component and service tests', ['npx', 'vitest', 'run']],
   ['client build', ['npx', 'vite', 'build', '--logLevel', 'warn']],
-  ['browser journeys', ['npx', 'playwright', 'test']],
+  [`browser journeys in ${chromiumVersion()}`, ['npx', 'playwright', 'test']],
+  // The WebKit version shows in the lane's own output, as the driver reports it.
+  ['the main roads in WebKit (WebKitGTK MiniBrowser over WebKitWebDriver)', ['npx', 'playwright', 'test', '-c', 'e2e/webkit/webkit.config.ts']],
 ]
 for (const [name, [command, ...args]] of steps) {
   log(name)
