@@ -7,8 +7,15 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test('the app and its assets come with security headers, and the policy refuses nothing the app does', async ({ page }) => {
+  // The browser names any feature of the permissions policy it does not know.
+  const policyWarnings: string[] = []
+  page.on('console', (message) => {
+    if (/permissions.policy/i.test(message.text())) policyWarnings.push(message.text())
+  })
   const page_ = await page.goto('/')
   const headers = page_?.headers() ?? {}
+  expect(headers['permissions-policy']).toContain('geolocation=(self)')
+  expect(headers['permissions-policy']).toContain('microphone=()')
   expect(headers['content-security-policy']).toContain("script-src 'self'")
   expect(headers['x-content-type-options']).toBe('nosniff')
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
@@ -22,6 +29,7 @@ test('the app and its assets come with security headers, and the policy refuses 
   await page.locator('.news-detail__body a', { hasText: '全省游泳场馆开放指南' }).click()
   await expect(page.frameLocator('.host-frame iframe').getByRole('heading', { name: '全省游泳场馆开放指南' })).toBeVisible()
   expect(await policyViolations(page)).toEqual([])
+  expect(policyWarnings).toEqual([])
 
   // An inline script, as an injected one would be, is refused.
   await page.evaluate(() => {
