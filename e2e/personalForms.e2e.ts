@@ -193,3 +193,28 @@ test('a one-picture field holds one picture: a new portrait takes the stored one
   expect(stored.photo).toBe(sent.photo)
   expect(stored.photo).not.toBe(before.photo)
 })
+
+test('a date picker opens at its field\'s date: the stored birthday, and each date of a lifeguard application', async ({ page, request }) => {
+  const { token } = await devLogin(request, DEMO_PHONE)
+  await rejectedDemoLifeguard(request, token)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  const wheels = page.locator('.van-popup:visible .van-picker')
+  const shownDate = async () => (await wheels.locator('.van-picker-column__item--selected').allTextContents()).join('-')
+  const opensAt = async (field: string, date: string) => {
+    await page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: field }) }).first().click()
+    await expect(wheels).toBeVisible()
+    await expect.poll(shownDate).toBe(date)
+    await page.goBack()
+    await expect(wheels).toHaveCount(0)
+  }
+
+  await page.goto('/#/apply/basic')
+  await expect(page.locator('.van-field:has-text("出生日期") input')).toHaveValue('1988-06-15')
+  await opensAt('出生日期', '1988-06-15')
+
+  await page.goto('/#/apply/lifeguard')
+  await expect(page.locator('input[name="certifiedTime"]')).toHaveValue('2020-05-10')
+  await opensAt('注册证颁证时间', '2026-01-10')
+  await opensAt('资格证颁证时间', '2020-05-10')
+  await opensAt('开始时间', '2020-06-01')
+})

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { format, minusYear } from '@/core/format'
 import BasicForm from './BasicForm.vue'
 import { answer, mountScreen, useScreenServer } from './testSupport'
 import { routeLands } from '@/test/routing'
@@ -58,6 +59,19 @@ describe('basic information form', () => {
     await input('请输入身份证').setValue(idCard)
     await input('请输入身份证').trigger('blur')
     expect(field('出生日期').element.value).toBe(expected)
+  })
+})
+
+describe('the birth-date picker', () => {
+  it.each([
+    ['at the stored date', { id: 1, birthday: '1988-06-15' }, '1988-06-15'],
+    ['thirty years back without one', null, format(minusYear(new Date(), 30), 'yyyy-MM-dd')],
+  ])('opens %s', async (_case, record, expected) => {
+    const { field, wrapper } = await open(record)
+    await field('出生日期').trigger('click')
+    await flushPromises()
+    const wheels = wrapper.findComponent({ name: 'van-date-picker' })
+    expect((wheels.props('modelValue') as string[]).join('-')).toBe(expected)
   })
 })
 

@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { format, minusMonth } from '@/core/format'
 import { SERVICE } from '@/test/mswServer'
 import LifeguardForm from './LifeguardForm.vue'
 import { answer, openApplyForm, submitForm, tapText, uploadPath as path, useScreenServer } from './testSupport'
@@ -30,6 +31,21 @@ async function pickDate(wrapper: VueWrapper, field: string, date: string): Promi
   await flushPromises()
 }
 const inputValue = (wrapper: VueWrapper, name: string) => (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+
+describe('the date pickers of the lifeguard form', () => {
+  it.each([
+    ['regCertifiedTime', application(), '2021-05-01'],
+    ['certifiedTime', application(), '2019-06-01'],
+    ['workExps.0.startDate', application(), '2019-07-01'],
+    ['certifiedTime', application({ certifiedTime: '' }), format(minusMonth(new Date(), 10), 'yyyy-MM-dd')],
+  ])('open at the value of %s when it holds a date, else ten months back', async (field, record, expected) => {
+    const { wrapper } = await open(record)
+    await wrapper.find(`input[name="${field}"]`).trigger('click')
+    await flushPromises()
+    const wheels = wrapper.findComponent({ name: 'van-date-picker' })
+    expect((wheels.props('modelValue') as string[]).join('-')).toBe(expected)
+  })
+})
 
 describe('lifeguard application', () => {
   it('starts with one experience entry, no end kind chosen and no end-date line, and sends it without one', async () => {

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, type ComputedRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { minusMonth, minusYear } from '@/core/format'
 import { RequestError } from '@/core/http'
@@ -55,6 +55,8 @@ export interface ApplyFormBase<T extends ApplyRecord> {
   goRefund: () => void
   /** Date selection: a date picker bounded by the calendar dates; the target is recorded on opening. */
   datePickerShown: Ref<boolean>
+  /** The date text of the field the picker serves: it opens there, else at `canlendarDefaultDate`. */
+  datePickerValue: ComputedRef<string | null>
   openDatePicker: (field: string, index?: number, list?: string) => void
   onDateConfirm: (text: string, picked: Date) => void
   /** Area selection: which display and name fields the address uses. */

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PickedArea } from '@/core/form/pickers'
 
 /** Which fields an address writes: its display field and its three name fields. */
@@ -23,18 +23,29 @@ interface DateTarget {
 export function useFormPickers<T extends Record<string, unknown>>(formData: Ref<T>, canlendarDefaultDate: Ref<Date>) {
   const datePickerShown = ref(false)
   const areaPickerShown = ref(false)
-  let dateTarget: DateTarget | undefined
+  const dateTarget = shallowRef<DateTarget>()
   let areaTarget: AreaFields | undefined
 
+  /** The target field's value: the picker opens at it when it holds a date. */
+  const datePickerValue = computed<string | null>(() => {
+    if (!dateTarget.value) return null
+    const { field, list, index } = dateTarget.value
+    const record = formData.value as Record<string, unknown>
+    const entries = list ? record[list] : undefined
+    const owner = Array.isArray(entries) && index !== undefined ? (entries[index] as Record<string, unknown> | undefined) : record
+    const value = owner?.[field]
+    return typeof value === 'string' ? value : null
+  })
+
   function openDatePicker(field: string, index?: number, list?: string): void {
-    dateTarget = { field, index, list }
+    dateTarget.value = { field, index, list }
     datePickerShown.value = true
   }
 
   function onDateConfirm(text: string, picked: Date): void {
     canlendarDefaultDate.value = picked
-    if (!dateTarget) return
-    const { field, list, index } = dateTarget
+    if (!dateTarget.value) return
+    const { field, list, index } = dateTarget.value
     const record = formData.value as Record<string, unknown>
     const entries = list ? record[list] : undefined
     if (Array.isArray(entries) && index !== undefined) {
@@ -58,5 +69,5 @@ export function useFormPickers<T extends Record<string, unknown>>(formData: Ref<
     record[areaTarget.county] = picked.county
   }
 
-  return { datePickerShown, areaPickerShown, openDatePicker, onDateConfirm, openAreaPicker, onAreaConfirm }
+  return { datePickerShown, datePickerValue, areaPickerShown, openDatePicker, onDateConfirm, openAreaPicker, onAreaConfirm }
 }

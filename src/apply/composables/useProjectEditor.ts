@@ -94,13 +94,12 @@ export function useProjectEditor() {
     datePickerShown.value = true
   }
 
-  function currentDateValue(): Date | null {
+  /** The date text of the field the picker serves, where the picker opens. */
+  function currentDateText(): string | null {
     if (!dateTarget) return null
     const { field, list, index } = dateTarget
     const text = list !== undefined && index !== undefined ? listOf(list)[index]?.[field] : project.value[field]
-    if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null
-    const [y, m, d] = text.split('-').map(Number)
-    return new Date(y, m - 1, d)
+    return typeof text === 'string' ? text : null
   }
 
   function onDateConfirm(_text: string, picked: Date): void {
@@ -132,7 +131,7 @@ export function useProjectEditor() {
 
   return {
     type, editIndex, project, names, showCertificate, minDate, maxDate, datePickerShown,
-    addEntry, removeEntry, openDate, currentDateValue, onDateConfirm, save,
+    addEntry, removeEntry, openDate, currentDateText, onDateConfirm, save,
   }
 }
 
