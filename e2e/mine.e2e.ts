@@ -21,6 +21,25 @@ async function hold(page: Page, target: Locator, ms: number) {
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
+test('the VIP page reads the expiry as a date whether it comes as text or as milliseconds', async ({ page }) => {
+  // The association's service may send the expiry as milliseconds: the reply is rewritten so.
+  let expiry = ''
+  await page.route('**/api/app/register/myRegisterInfo', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { result: { registerType: string; certificateExpireTime: string | number }[] }
+    const coach = body.result.find((vip) => vip.registerType === 'coach')!
+    expiry = String(coach.certificateExpireTime).slice(0, 10)
+    const [y, m, d] = expiry.split('-').map(Number)
+    // Noon of that day in the page's time zone (Asia/Shanghai, 8 hours ahead of UTC).
+    coach.certificateExpireTime = Date.UTC(y, m - 1, d, 4)
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto('/#/mine/vip?type=coach')
+  await expect(page.locator('.vip-info__title')).toHaveText('教练员')
+  expect(expiry).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(page.locator('.vip-info__expire')).toHaveText(`有效期至：${expiry}`)
+})
+
 test('a member with two memberships sees both tags, both certificates and a VIP page with the sanitised privilege', async ({ page, request }) => {
   // The association writes the coach's privileges with things that must never run.
   const review = await request.post('/dev/review', {

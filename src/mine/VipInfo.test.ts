@@ -47,4 +47,16 @@ describe('VIP screen', () => {
     expect(wrapper.find('.vip-info__expire').text()).toBe('有效期至：2027-01-01')
     expect(wrapper.find('img[alt=会员证]').exists()).toBe(false)
   })
+
+  it.each([
+    ['a date text', '2027-06-12', '2027-06-12'],
+    ['a time text', '2027-06-12 23:59:59', '2027-06-12'],
+    ['milliseconds', new Date(2027, 5, 12, 23, 59, 59).getTime(), '2027-06-12'],
+    ['milliseconds as text', String(new Date(2027, 5, 12, 8).getTime()), '2027-06-12'],
+    ['nothing', null, ''],
+  ])('reads the expiry sent as %s as a date', async (_case, certificateExpireTime, shown) => {
+    answerWith([{ registerType: 'coach', certificateExpireTime, privilege: '', certificateImage: '' }])
+    const { wrapper } = await openAs('/mine/vip?type=coach', member)
+    expect(wrapper.find('.vip-info__expire').text()).toBe(`有效期至：${shown}`)
+  })
 })

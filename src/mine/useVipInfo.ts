@@ -15,6 +15,11 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** A time as the service may send it: a date text or milliseconds. */
+function timeOf(value: unknown): string | number {
+  return typeof value === 'number' ? value : textOf(value)
+}
+
 /**
  * The membership of the route's `type`, prepared for display. A type the member does not hold
  * (a stale link) shows the cards empty. The privileges are the service's HTML: only the rich-text
@@ -30,7 +35,7 @@ export function useVipInfo() {
   const vip = computed<RegisterVip | undefined>(() => store.userRegisterVips.find((entry) => entry.registerType === type.value))
 
   const title = computed(() => (isRegisterType(type.value) ? registerTypeDict[type.value] : ''))
-  const expireDate = computed(() => fomatTime(textOf(vip.value?.certificateExpireTime), 'yyyy-MM-dd'))
+  const expireDate = computed(() => fomatTime(timeOf(vip.value?.certificateExpireTime), 'yyyy-MM-dd'))
   const privilege = computed(() => sanitizeArticle(textOf(vip.value?.privilege), richTextAllowList))
   const certificateImage = computed(() => fullImg(textOf(vip.value?.certificateImage)))
   const cardStyle = computed(() => ({ background: cardGradient(type.value), color: cardTextColor(type.value) }))
