@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import browserslistToEsbuild from 'browserslist-to-esbuild'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import { build, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { precompressedCopies } from './scripts/precompress.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
@@ -14,6 +15,17 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const firstScreens = ['/src/home/MainTabs.vue', '/src/home/HomePage.vue', '/src/news/NewsList.vue']
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080'
 
+/** After the app's build, the review console's own build into dist/admin/ (see vite.console.config.ts). */
+function consoleBuild(): Plugin {
+  return {
+    name: 'qinglan:console-build',
+    apply: 'build',
+    async closeBundle() {
+      await build({ configFile: fileURLToPath(new URL('./vite.console.config.ts', import.meta.url)), logLevel: 'warn' })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     // No component here uses the options API; leaving it out drops its code from Vue's runtime.
@@ -23,6 +35,7 @@ export default defineConfig({
     vantIconFontFile(),
     // Brotli and gzip copies of the build, served by the service as they are.
     precompressedCopies(),
+    consoleBuild(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

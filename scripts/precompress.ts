@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
 
@@ -29,7 +29,8 @@ export function precompressedCopies(): Plugin {
       config = resolved
     },
     closeBundle() {
-      const outDir = join(config.root, config.build.outDir)
+      // outDir may be absolute (the console's build writes outside its root).
+      const outDir = resolve(config.root, config.build.outDir)
       for (const file of filesUnder(outDir)) {
         if (!compressible.test(file) || statSync(file).size < threshold) continue
         const bytes = readFileSync(file)

@@ -28,7 +28,8 @@ function total(files) {
 function allAssets(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
-    if (entry.isDirectory()) return allAssets(path)
+    // The review console (dist/admin/) is a build of its own, not part of the phone app.
+    if (entry.isDirectory()) return path === join(dist, 'admin') ? [] : allAssets(path)
     return /\.(js|css)$/.test(entry.name) ? [path] : []
   })
 }

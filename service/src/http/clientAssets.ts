@@ -25,7 +25,7 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
 }
 
 /**
- * How the built client is served: the `.br` and `.gz` files written beside each asset at build time
+ * How the built client (and the review console beside it, in `admin/`) is served: the `.br` and `.gz` files written beside each asset at build time
  * go to a browser that takes them, and the caching follows the file's name. Vite puts a hash of
  * the content into every name under `assets/`, so those never change and are kept for a year;
  * everything else (`index.html`, which names the current assets, and the unhashed public files)
@@ -36,7 +36,9 @@ export function clientStaticOptions(root: string): Partial<FastifyStaticOptions>
     preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
-      const inAssets = relative(root, path).split(sep)[0] === 'assets'
+      // The phone app's assets/ and the review console's admin/assets/.
+      const folders = relative(root, path).split(sep)
+      const inAssets = folders[0] === 'assets' || (folders[0] === 'admin' && folders[1] === 'assets')
       const caching = inAssets && !basename(path).startsWith('index.html') ? immutableCaching : revalidateCaching
       reply.header('cache-control', caching)
     },
