@@ -27,8 +27,8 @@ export function useBusyAction(): BusyAction {
     try {
       await action()
     } catch (failure) {
-      // An expired login fails with nothing; anything but a RequestError is worth a trace.
-      if (failure !== undefined && !(failure instanceof RequestError)) console.warn('Account action failed', failure)
+      // A failed call has told the user; anything else is worth a trace.
+      if (!(failure instanceof RequestError)) console.warn('Account action failed', failure)
     } finally {
       busy.value = false
     }

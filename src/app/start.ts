@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
 import '@/core/ui/swim-icon.css'
-import { apiClient } from '@/core/http'
+import { apiClient, ignoreRequestFailure } from '@/core/http'
 import { host, setHost } from '@/core/host'
 import { hostFacilities } from '@/core/host/facilities'
 import { handleHostReady } from '@/core/host/startup'
@@ -41,7 +41,7 @@ export function startApp(): void {
 
   // 4. Router reference for the client's login redirect; user reload; first-run guide.
   setAppRouter(router)
-  if (store.userToken) store.loadUserInfo().catch(() => {})
+  if (store.userToken) store.loadUserInfo().catch(ignoreRequestFailure)
   if (!guideShowFlagItem.get()) void router.replace('/guide')
 
   app.mount('#app')

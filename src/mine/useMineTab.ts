@@ -4,6 +4,7 @@ import { useAppStore } from '@/core/store/app'
 import type { RegisterType } from '@/core/vocab'
 import { displayedUser } from './profileView'
 import { registerTypeDict } from '@/core/category'
+import { ignoreRequestFailure } from '@/core/http'
 
 export interface MineLink {
   text: string
@@ -56,7 +57,7 @@ export function useMineTab() {
     // A visitor causes no call.
     if (!store.userToken) return
     // Both quiet: a failure leaves the tags as they were and the badge hidden.
-    store.loadUserRegisterVips().catch(() => {})
+    store.loadUserRegisterVips().catch(ignoreRequestFailure)
     MessageApi.unReadMsgCount()
       .then((count) => {
         unReadMsgCount.value = unreadCountOf(count)

@@ -7,6 +7,7 @@ import { useAppStore } from '@/core/store/app'
 import type { UserInfo } from '@/core/store/types'
 import { feedback } from '@/core/ui/feedback'
 import { displayedUser } from './profileView'
+import { ignoreRequestFailure } from '@/core/http'
 
 export const sexOptions = ['男', '女'] as const
 
@@ -50,7 +51,7 @@ export function useProfile() {
       userInfoData.value = { ...userInfoData.value, sex: value }
       sexPickerShown.value = false
       feedback().text('更新成功!')
-      await store.loadUserInfo(true).catch(() => {})
+      await store.loadUserInfo(true).catch(ignoreRequestFailure)
     })
   }
 
@@ -62,7 +63,7 @@ export function useProfile() {
       if (!code) return
       await ProfileApi.bindWxCode(code)
       feedback().text('绑定成功！')
-      await store.loadUserInfo(true).catch(() => {})
+      await store.loadUserInfo(true).catch(ignoreRequestFailure)
       rebuild()
     })
   }

@@ -6,6 +6,7 @@ import { useBusyAction } from '@/account/useBusyAction'
 import { goBack } from '@/core/router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
+import { ignoreRequestFailure } from '@/core/http'
 
 /**
  * One profile text (nickname or signature) edited on its own screen: filled from the route's query,
@@ -27,7 +28,7 @@ export function useProfileTextForm(field: 'nickName' | 'sign', queryName: string
     }
     return run(async () => {
       await ProfileApi.updateUserInfo({ [field]: value.value })
-      await store.loadUserInfo(true).catch(() => {})
+      await store.loadUserInfo(true).catch(ignoreRequestFailure)
       // Saved: later taps send nothing while the toast shows.
       finish()
       feedback().text('修改成功', { onClose: () => goBack(router) })

@@ -58,4 +58,11 @@ describe('the plus button', () => {
     // The refusal takes the failure toast's place in the single slot.
     if (texts.length) expect(toasts.current?.message).toBe(texts[0])
   })
+
+  it('for a member whose login expired, says only that the login expired', async () => {
+    permission({ code: 500, stats: 401, message: '过期' })
+    await tapPlus(true)
+    expect(toasts.messages('text')).toEqual([])
+    expect(toasts.messages('fail')).toEqual(['登录失效，请重新登录！'])
+  })
 })

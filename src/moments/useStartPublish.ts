@@ -29,8 +29,9 @@ export function useStartPublish() {
       }
       void router.push(PUBLISH_ROUTE)
     } catch (failure) {
-      // An expired login fails with no value: the client is already taking the member to log in.
-      if (failure instanceof RequestError) feedback().text(NO_PERMISSION_TEXT)
+      // An expired login says nothing more: the client is already taking the member to log in.
+      if (!(failure instanceof RequestError)) throw failure
+      if (failure.kind !== 'expired-login') feedback().text(NO_PERMISSION_TEXT)
     } finally {
       asking = false
     }

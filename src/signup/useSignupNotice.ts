@@ -5,6 +5,7 @@ import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
 import { queryText } from '@/core/form/queryText'
 import { MatchApi } from './api'
+import { ignoreRequestFailure } from '@/core/http'
 
 export const NOT_OPEN_TEXT = '报名还没开始，敬请关注！'
 
@@ -26,7 +27,7 @@ export function useSignupNotice() {
   const coverUrl = computed(() => (detail.value.cover ? `${resourceBaseUrl()}/${detail.value.cover.replace(/^\/+/, '')}` : ''))
 
   // The enrollment form fills the member's own data from the basic record.
-  if (store.isLogin && !store.basicUserInfo?.phone) void store.loadBasicUserInfo().catch(() => {})
+  if (store.isLogin && !store.basicUserInfo?.phone) void store.loadBasicUserInfo().catch(ignoreRequestFailure)
 
   async function enroll(): Promise<void> {
     if (asking.value) return

@@ -1,7 +1,7 @@
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { minusMonth, minusYear } from '@/core/format'
-import { RequestError } from '@/core/http'
+import { ignoreRequestFailure, RequestError } from '@/core/http'
 import { goBack } from '@/core/router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
@@ -100,7 +100,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   async function initData(): Promise<void> {
     const type = getApplyType()
     // The owner rule needs the user record; a reload starts without it.
-    await store.loadUserInfo().catch(() => {})
+    await store.loadUserInfo().catch(ignoreRequestFailure)
     if (!store.basicUserInfo?.id) {
       try {
         await store.loadBasicUserInfo()

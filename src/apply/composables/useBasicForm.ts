@@ -10,6 +10,7 @@ import type { PickedArea } from '@/core/form/pickers'
 import { hasIdeograph } from '../ideograph'
 import type { BasicInfoRecord } from '../types'
 import { useFormDraft } from './useFormDraft'
+import { ignoreRequestFailure } from '@/core/http'
 
 /** Fields that must all be filled before "提交" is enabled. */
 const REQUIRED_FOR_SUBMIT = [
@@ -50,7 +51,7 @@ export function useBasicForm() {
   const draft = useFormDraft(form, () => showSubmit.value)
 
   async function load(): Promise<void> {
-    await store.loadUserInfo().catch(() => {})
+    await store.loadUserInfo().catch(ignoreRequestFailure)
     if (store.basicUserInfo === null) {
       try {
         await store.loadBasicUserInfo()
@@ -106,7 +107,7 @@ export function useBasicForm() {
       draft.settle()
       feedback().text('提交成功！', {
         onClose: () => {
-          void store.loadBasicUserInfo().catch(() => {})
+          void store.loadBasicUserInfo().catch(ignoreRequestFailure)
           if (route.query.from === 'join') goBack(router, 1)
           else void router.replace('/main/join')
         },

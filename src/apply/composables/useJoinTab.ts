@@ -5,6 +5,7 @@ import { StorageItem, firstApplyFlagKey } from '@/core/storage'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
 import type { RegisterType } from '@/core/vocab'
+import { ignoreRequestFailure } from '@/core/http'
 
 export const BASIC_INFO_PATH = '/apply/basic?from=join'
 
@@ -36,11 +37,11 @@ export function useJoinTab() {
 
   async function load(): Promise<void> {
     // The flag key is the user's: a reload must not mistake a known user for a guest.
-    if (store.isLogin) await store.loadUserInfo().catch(() => {})
+    if (store.isLogin) await store.loadUserInfo().catch(ignoreRequestFailure)
     firstVisitNotice()
     if (store.isLogin) {
-      if (!store.basicUserInfo?.phone) await store.loadBasicUserInfo().catch(() => {})
-      await store.loadUserRegisterStatus(true).catch(() => {})
+      if (!store.basicUserInfo?.phone) await store.loadBasicUserInfo().catch(ignoreRequestFailure)
+      await store.loadUserRegisterStatus(true).catch(ignoreRequestFailure)
     }
     applyStatuses()
   }

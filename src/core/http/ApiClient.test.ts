@@ -7,7 +7,7 @@ import { userTokenItem } from '@/core/storage'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import type { FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
-import { ApiClient, RequestError } from '.'
+import { ApiClient, ignoreRequestFailure, RequestError } from '.'
 import { transportErrorText } from './ApiClient'
 import type { RequestOptions } from '.'
 
@@ -50,27 +50,22 @@ describe('success test', () => {
     reply('/api/app/news', () => HttpResponse.json(body))
     await expect(client.get('/api/app/news')).resolves.toEqual(expected)
   })
-
-  it('sends a complete URL unchanged and completes with the whole body', async () => {
-    server.use(http.get('https://files.test/v.json', () => HttpResponse.json({ version: '1.2' })))
-    await expect(client.get('https://files.test/v.json')).resolves.toEqual({ version: '1.2' })
-  })
 })
 
 describe('failure steps', () => {
   it.each([
-    ['message first', () => HttpResponse.json({ code: 500, message: '坏了', msg: '失败' }), '坏了', { code: 500, message: '坏了', msg: '失败' }],
-    ['msg when message is empty', () => HttpResponse.json({ code: 500, message: '', msg: '失败' }), '失败', { code: 500, message: '', msg: '失败' }],
-    ['status text without either', () => HttpResponse.json({ code: 500 }), 'OK', { code: 500 }],
-    ['status text for an empty body', () => new HttpResponse(null, { status: 200 }), 'OK', {}],
-    ['status text for a text body', () => HttpResponse.text('hello'), 'OK', 'hello'],
-    ['the body message on an HTTP error', () => HttpResponse.json({ message: '服务异常' }, { status: 500 }), '服务异常', { message: '服务异常' }],
-    ['a reason phrase when the reply has none', () => new HttpResponse(null, { status: 503, statusText: '' }), 'Service Unavailable', {}],
-  ])('fails with a RequestError and a 2200 ms failure toast: %s', async (_case, response, message, data) => {
+    ['message first', () => HttpResponse.json({ code: 500, message: '坏了', msg: '失败' }), '坏了', { code: 500, message: '坏了', msg: '失败' }, 'envelope'],
+    ['msg when message is empty', () => HttpResponse.json({ code: 500, message: '', msg: '失败' }), '失败', { code: 500, message: '', msg: '失败' }, 'envelope'],
+    ['status text without either', () => HttpResponse.json({ code: 500 }), 'OK', { code: 500 }, 'envelope'],
+    ['status text for an empty body', () => new HttpResponse(null, { status: 200 }), 'OK', {}, 'envelope'],
+    ['status text for a text body', () => HttpResponse.text('hello'), 'OK', 'hello', 'envelope'],
+    ['the body message on an HTTP error', () => HttpResponse.json({ message: '服务异常' }, { status: 500 }), '服务异常', { message: '服务异常' }, 'status'],
+    ['a reason phrase when the reply has none', () => new HttpResponse(null, { status: 503, statusText: '' }), 'Service Unavailable', {}, 'status'],
+  ])('fails with a RequestError and a 2200 ms failure toast: %s', async (_case, response, message, data, kind) => {
     reply('/api/app/x', response)
     const failure = await failureOf(client.get('/api/app/x'))
     expect(failure).toBeInstanceOf(RequestError)
-    expect(failure).toMatchObject({ message, data })
+    expect(failure).toMatchObject({ message, data, kind })
     expect(fake.toasts.at(-1)).toMatchObject({ kind: 'fail', message, duration: 2200 })
     expect((failure as RequestError).toast).toBeDefined()
   })
@@ -79,7 +74,8 @@ describe('failure steps', () => {
     reply('/api/app/x', () => HttpResponse.error())
     const failure = await failureOf(client.get('/api/app/x'))
     expect(failure).toBeInstanceOf(RequestError)
-    const { message, data } = failure as RequestError
+    const { message, data, kind } = failure as RequestError
+    expect(kind).toBe('transport')
     expect(message).toBe('网络连接失败，请检查网络后重试')
     expect(data).toEqual({ message, status: 0 })
     expect(fake.messages('fail')).toEqual([message])
@@ -91,6 +87,14 @@ describe('failure steps', () => {
     [new DOMException('signal timed out', 'TimeoutError'), '网络请求超时，请稍后重试'],
   ])('names the transport failure %s', (error, text) => {
     expect(transportErrorText(error)).toBe(text)
+  })
+})
+
+describe('letting a failed call go', () => {
+  it('lets a failed call go and rethrows a fault of the code', () => {
+    expect(() => ignoreRequestFailure(new RequestError('status', '坏了', {}))).not.toThrow()
+    const fault = new TypeError('x is undefined')
+    expect(() => ignoreRequestFailure(fault)).toThrow(fault)
   })
 })
 
@@ -125,17 +129,15 @@ describe('where the arguments travel', () => {
   it('keeps the JSON content type when the hook adds its headers', async () => {
     const hook = vi.fn(() => ({ Authorization: 'tok.en' }))
     client.beforeRequest = hook
-    client.requestConfig = { headers: { 'X-Client': 'app', Authorization: 'overridden' } }
     let seen: Request | undefined
     server.use(http.post(`${SERVICE}/api/app/save`, async ({ request }) => {
       seen = request.clone()
       return HttpResponse.json({ code: 200 })
     }))
     await client.post('/api/app/save', { name: '张三' })
-    expect(hook).toHaveBeenCalledWith(undefined, { url: '/api/app/save', method: 'POST', params: { name: '张三' } })
+    expect(hook).toHaveBeenCalledWith({ url: '/api/app/save', method: 'POST', params: { name: '张三' } })
     expect(seen!.headers.get('content-type')).toBe('application/json;charset=UTF-8')
     expect(seen!.headers.get('authorization')).toBe('tok.en')
-    expect(seen!.headers.get('x-client')).toBe('app')
     expect(await seen!.json()).toEqual({ name: '张三' })
   })
 
@@ -170,20 +172,12 @@ describe('the login token', () => {
     }
     server.use(
       http.get(`${SERVICE}/api/app/user/info`, record('service path')),
-      http.get(`${SERVICE}/raw/own`, record('own origin')),
-      http.get('https://elsewhere.test/page', record('other origin')),
-      http.get('https://svc.test.evil.test/page', record('look-alike origin')),
     )
   })
 
-  it.each([
-    ['service path', '/api/app/user/info', 'secret'],
-    ['own origin', `${SERVICE}/raw/own`, 'secret'],
-    ['other origin', 'https://elsewhere.test/page', null],
-    ['look-alike origin', 'https://svc.test.evil.test/page', null],
-  ])('goes to the service only: %s', async (key, url, expected) => {
-    await client.get(url)
-    expect(seen[key]).toBe(expected)
+  it('goes with every call to the service', async () => {
+    await client.get('/api/app/user/info')
+    expect(seen['service path']).toBe('secret')
   })
 
   it('is sent as empty text when there is none', async () => {
@@ -216,7 +210,8 @@ describe('expired login', () => {
     history.replaceState(null, '', '/#/mine/vip?id=3')
     reply('/api/app/user/info', response)
     const failure = await failureOf(client.get('/api/app/user/info'))
-    expect(failure).toBeUndefined()
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure).toMatchObject({ kind: 'expired-login', toast: undefined })
     expect(localStorage.getItem('APP_USER_TOKEN')).toBeNull()
     expect(fake.current).toMatchObject({ kind: 'fail', message: '登录失效，请重新登录！' })
     expect(fake.current?.duration).toBeUndefined()

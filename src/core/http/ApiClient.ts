@@ -1,4 +1,4 @@
-import { serviceBaseUrl, serviceOrigin } from '@/core/config'
+import { serviceBaseUrl } from '@/core/config'
 import { feedback } from '@/core/ui/feedback'
 import type { ToastHandle } from '@/core/ui/feedback'
 import {
@@ -6,12 +6,13 @@ import {
   failureMessage,
   isEmptyBody,
   isSuccessfulReply,
+  isSuccessfulStatus,
   statusKey,
   statusTextOf,
 } from './envelope'
 import type { Reply } from './envelope'
 import { statusHandlers } from './expiredLogin'
-import { RequestError } from './RequestError'
+import { RequestError, type RequestErrorKind } from './RequestError'
 import type {
   BeforeRequestHook,
   FormField,
@@ -19,9 +20,9 @@ import type {
   JsonBody,
   Payload,
   QueryParams,
-  RequestConfig,
   RequestData,
   RequestOptions,
+  ServicePath,
 } from './types'
 
 export const DEFAULT_REQUEST_OPTIONS: Readonly<RequestOptions> = Object.freeze({
@@ -77,15 +78,6 @@ function toFormData(fields: readonly FormField[]): FormData {
   return form
 }
 
-/** The token goes to the service's own origin only. */
-function isOwnOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === serviceOrigin()
-  } catch {
-    return false
-  }
-}
-
 export const CONNECTION_FAILED_TEXT = '网络连接失败，请检查网络后重试'
 export const TIMED_OUT_TEXT = '网络请求超时，请稍后重试'
 
@@ -113,24 +105,22 @@ async function readReply(response: Response): Promise<Reply> {
 }
 
 export class ApiClient {
-  /** Headers put on every request (left empty in this app). */
-  requestConfig: RequestConfig | undefined
   /** Headers laid over every request's own headers (start-up installs the token here). */
   beforeRequest: BeforeRequestHook | undefined
 
   constructor(private readonly baseUrl: () => string = serviceBaseUrl) {}
 
-  get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions): Promise<Payload<T>> {
+  get<T = unknown>(path: ServicePath, params?: QueryParams, options?: RequestOptions): Promise<Payload<T>> {
     return this.request<T>(path, 'GET', params, {}, options)
   }
 
-  post<T = unknown>(path: string, body: JsonBody = {}, options?: RequestOptions): Promise<Payload<T>> {
+  post<T = unknown>(path: ServicePath, body: JsonBody = {}, options?: RequestOptions): Promise<Payload<T>> {
     return this.request<T>(path, 'POST', body, JSON_HEADERS, options)
   }
 
   /** fetch writes the multipart content type with its boundary, so none is set here. */
   postFormData<T = unknown>(
-    path: string,
+    path: ServicePath,
     form: readonly FormField[],
     options?: RequestOptions,
   ): Promise<Payload<T>> {
@@ -138,28 +128,25 @@ export class ApiClient {
   }
 
   async request<T = unknown>(
-    path: string,
+    path: ServicePath,
     method: string = 'POST',
     data?: RequestData,
     headers: HeaderRecord = {},
     options?: RequestOptions,
   ): Promise<Payload<T>> {
     const verb = method.toUpperCase()
-    const hookHeaders = this.beforeRequest
-      ? await this.beforeRequest(undefined, { url: path, method: verb, params: data })
-      : {}
-    const raw = !path.startsWith('/')
-    const url = raw ? path : this.baseUrl() + path
+    const hookHeaders = this.beforeRequest ? await this.beforeRequest({ url: path, method: verb, params: data }) : {}
+    const url = this.baseUrl() + path
     const { loading, errorToast, loadingText } = resolveOptions(options)
 
-    const init: RequestInit = { method: verb, headers: this.headersFor(url, raw, headers, hookHeaders) }
+    const init: RequestInit = { method: verb, headers: this.headersFor(headers, hookHeaders) }
     let target = url
     if (verb === 'GET') target = withQuery(url, data)
     else init.body = data instanceof FormData ? data : JSON.stringify(data ?? {})
 
     const loadingToast = loading ? feedback().loading(loadingText) : undefined
     try {
-      const payload = await this.send<T>(target, init, raw, errorToast)
+      const payload = await this.send<T>(target, init, errorToast)
       loadingToast?.close()
       return payload
     } catch (failure) {
@@ -168,29 +155,26 @@ export class ApiClient {
     }
   }
 
-  private headersFor(url: string, raw: boolean, own: HeaderRecord, hook: HeaderRecord): Headers {
-    const config = typeof this.requestConfig === 'function' ? this.requestConfig() : this.requestConfig
-    const headers = new Headers(config?.headers)
+  private headersFor(own: HeaderRecord, hook: HeaderRecord): Headers {
+    const headers = new Headers()
     for (const layer of [own, hook]) {
       for (const [name, value] of Object.entries(layer)) headers.set(name, value)
     }
-    if (raw && !isOwnOrigin(url)) headers.delete('Authorization')
     return headers
   }
 
-  private async send<T>(url: string, init: RequestInit, raw: boolean, errorToast: boolean): Promise<Payload<T>> {
+  private async send<T>(url: string, init: RequestInit, errorToast: boolean): Promise<Payload<T>> {
     let reply: Reply
     try {
       reply = await readReply(await fetch(url, init))
     } catch (error) {
-      return this.fail(transportFailure(error), errorToast)
+      return this.fail('transport', transportFailure(error), errorToast)
     }
-    if (!isSuccessfulReply(reply, raw)) return this.fail(reply, errorToast)
-    if (raw) return reply.body as T
+    if (!isSuccessfulReply(reply)) return this.fail(isSuccessfulStatus(reply) ? 'envelope' : 'status', reply, errorToast)
     return (reply.body as { result?: T | null }).result
   }
 
-  private fail(reply: Reply, errorToast: boolean): never {
+  private fail(kind: RequestErrorKind, reply: Reply, errorToast: boolean): never {
     const body = isEmptyBody(reply.body) ? {} : reply.body
     let message = failureMessage(body, reply.statusText)
     const key = statusKey(body, reply.status)
@@ -199,13 +183,13 @@ export class ApiClient {
       if (handler.message) message = handler.message
       if (handler.process) {
         handler.process()
-        // The handler has told the user; the call fails with no value at all.
-        throw undefined
+        // The handler has told the user; the call fails without a toast of its own.
+        throw new RequestError('expired-login', message, body)
       }
-      throw new RequestError(message, body)
+      throw new RequestError(kind, message, body)
     }
     let toast: ToastHandle | undefined
     if (errorToast) toast = feedback().fail(message, { duration: FAILURE_TOAST_DURATION })
-    throw new RequestError(message, body, toast)
+    throw new RequestError(kind, message, body, toast)
   }
 }

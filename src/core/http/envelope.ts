@@ -22,9 +22,12 @@ export function isSuccessCode(code: unknown): boolean {
   return code === SUCCESS_CODE || code === String(SUCCESS_CODE)
 }
 
-export function isSuccessfulReply(reply: Reply, raw: boolean): boolean {
-  const ok = reply.status !== undefined && reply.status >= 200 && reply.status < 300
-  return ok && !isEmptyBody(reply.body) && (raw || isSuccessCode(field(reply.body, 'code')))
+export function isSuccessfulStatus(reply: Reply): boolean {
+  return reply.status !== undefined && reply.status >= 200 && reply.status < 300
+}
+
+export function isSuccessfulReply(reply: Reply): boolean {
+  return isSuccessfulStatus(reply) && !isEmptyBody(reply.body) && isSuccessCode(field(reply.body, 'code'))
 }
 
 function nonEmptyText(value: unknown): string | undefined {

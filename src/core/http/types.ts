@@ -47,22 +47,11 @@ export interface RequestDescription {
   params: RequestData | undefined
 }
 
-export type HeaderCallback = (headers: HeaderRecord) => void
-
 /** Yields the headers laid over every request (start-up installs the login token here). */
-export type BeforeRequestHook = (
-  callback: HeaderCallback | undefined,
-  request: RequestDescription,
-) => HeaderRecord | Promise<HeaderRecord>
+export type BeforeRequestHook = (request: RequestDescription) => HeaderRecord | Promise<HeaderRecord>
 
-export interface RequestConfigRecord {
-  headers?: HeaderRecord
-}
+/** A path on the association service; the client sends nothing anywhere else. */
+export type ServicePath = `/${string}`
 
-export type RequestConfig = RequestConfigRecord | (() => RequestConfigRecord)
-
-/**
- * What a successful call yields: the envelope's `result` for a service path (which the service
- * may leave out, hence null/undefined), the whole body for a complete URL.
- */
+/** What a successful call yields: the envelope's `result`, which the service may leave out. */
 export type Payload<T> = T | null | undefined
