@@ -49,7 +49,7 @@ async function call<T>(method: 'GET' | 'POST', path: string, options: { query?: 
     throw new ConsoleError('网络连接失败，请稍后再试', undefined)
   }
   const reply = { status: response.status, statusText: statusTextOf(response.status, response.statusText), body: decodeBody(await response.text()) }
-  if (isSuccessfulReply(reply, false)) return (reply.body as { result: T }).result
+  if (isSuccessfulReply(reply)) return (reply.body as { result: T }).result
   const error = new ConsoleError(failureMessage(reply.body, reply.statusText), response.status)
   if (error.expired && path !== 'login') onExpired()
   throw error
