@@ -35,11 +35,15 @@ test('a guest reads the feed to its end; the heart and the plus button lead to l
   const paths = recordPaths(page)
   await page.goto('/#/main/moments')
   const cards = feedPanel(page).locator('.moments-item')
-  await expect(cards.first()).toBeVisible()
-  await expect(cards).toHaveCount(30)
+  // The first page of 30 leaves the feed open: its size is not known yet.
+  await expect(cards.first()).toHaveAttribute('aria-posinset', '1')
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '-1')
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 6000)
-  await expect(cards).toHaveCount(36)
   await expect(feedPanel(page).getByText('没有更多了')).toBeVisible()
+  await expect(cards.last()).toHaveAttribute('aria-posinset', '36')
+  await expect(cards.last()).toHaveAttribute('aria-setsize', '36')
+  // Only the posts near the view are in the page.
+  expect(await cards.count()).toBeLessThan(20)
   await expectAccessible(page)
 
   // A guest follows no one: the other tab is empty.
@@ -183,27 +187,43 @@ test('the feed stays where it was left across tab switches and a trip to publish
   const paths = recordPaths(page)
   await page.goto('/#/main/moments')
   const cards = feedPanel(page).locator('.moments-item')
-  await expect(cards).toHaveCount(30)
+  await expect(cards.first()).toBeVisible()
+  const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
   await page.evaluate(() => window.scrollTo(0, 2400))
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2400)
+  // The posts come into the page as they come into view, measured: the place settles once they are.
+  let left = -1
+  for (let last = -2; left !== last; ) {
+    last = left
+    await page.waitForTimeout(300)
+    left = await scrollY()
+  }
+  expect(left).toBeGreaterThan(2000)
+  // The post in the middle of the screen: its number in the feed and its text.
+  const postInView = () =>
+    page.evaluate(() => {
+      const post = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.moments-item')
+      return `${post?.getAttribute('aria-posinset')} ${post?.querySelector('.moments-item__content')?.textContent}`
+    })
+  const seen = await postInView()
+  expect(seen).toMatch(/^\d+ \S/)
   const feedCalls = () => paths.filter((p) => p === '/api/app/event').length
   const loaded = feedCalls()
-  const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
   const tabBar = page.locator('.van-tabbar')
 
   await tabBar.getByText('首页').click()
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
   await tabBar.getByText('发现').click()
   await expect.poll(() => currentRoute(page)).toBe('/main/moments')
-  await expect.poll(scrollY).toBe(2400)
+  await expect.poll(scrollY).toBe(left)
+  await expect.poll(postInView).toBe(seen)
 
   // Publishing opened and left without a post: the feed as it was, nothing loaded again.
   await page.getByRole('button', { name: '发表' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/main/moments')
-  await expect.poll(scrollY).toBe(2400)
-  await expect(cards).toHaveCount(30)
+  await expect.poll(scrollY).toBe(left)
+  await expect.poll(postInView).toBe(seen)
   expect(feedCalls()).toBe(loaded)
   await expectAccessible(page)
 
@@ -214,6 +234,22 @@ test('the feed stays where it was left across tab switches and a trip to publish
   await expect.poll(() => currentRoute(page)).toBe('/main/moments')
   await expect(cards.first()).toContainText('回到动态顶部')
   await expect(cards.first()).toBeInViewport()
+})
+
+test("a post's picture opens the screen's one preview at that picture; back closes it and stays on the feed", async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  await page.goto('/#/main/moments')
+  const post = feedPanel(page).locator('.moments-item', { has: page.locator('.moments-item__photo:nth-child(2)') }).first()
+  await post.scrollIntoViewIfNeeded()
+  const count = await post.locator('.moments-item__photo').count()
+  await post.getByRole('button', { name: '查看图片2' }).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText(`2 / ${count}`)
+  await expect(page.locator('.van-image-preview')).toHaveCount(1)
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(currentRoute(page)).toBe('/main/moments')
+  await expect(post).toBeVisible()
 })
 
 test('a phone photo taken sideways is stored 750 px wide, turned as it is shown', async ({ page, request }) => {
@@ -257,7 +293,7 @@ test('a page the service fails keeps the screen usable and loads on a tap', asyn
   await expectAccessible(page)
   failing = false
   await retry.click()
-  await expect(feedPanel(page).locator('.moments-item')).toHaveCount(30)
+  await expect(feedPanel(page).locator('.moments-item').first()).toHaveAttribute('aria-posinset', '1')
 })
 
 test.describe('on a phone that is not Android', () => {

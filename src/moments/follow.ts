@@ -7,20 +7,18 @@ export interface Followable {
 }
 
 /**
- * Follows or unfollows a member and then changes only `focus` of the tapped record (the mutual mark
- * stays as the service sent it). A failure changes nothing: the client has shown its toast.
+ * Follows or unfollows a member; yields the record's next `focus` (the mutual mark stays as the
+ * service sent it), or undefined when the call failed and nothing changes: the client has shown
+ * its toast.
  */
-export async function toggleFollow(target: Followable, userId: RecordId): Promise<void> {
+export async function toggleFollow(target: Followable, userId: RecordId): Promise<boolean | undefined> {
   try {
-    if (target.focus) {
-      await MomentsApi.unFocus(userId)
-      target.focus = false
-    } else {
-      await MomentsApi.focusUser(userId)
-      target.focus = true
-    }
+    if (target.focus) await MomentsApi.unFocus(userId)
+    else await MomentsApi.focusUser(userId)
+    return !target.focus
   } catch {
     // Reported by the client.
+    return undefined
   }
 }
 

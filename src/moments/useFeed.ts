@@ -31,7 +31,7 @@ export function useFeed<T>(fetchPage: (page: number, size: number) => Promise<Li
   }
 
   // Reactive as a whole, so templates read `feed.refreshing` as a value.
-  return reactive({ state: list.state, refreshing, loadMore: list.loadMore, refresh })
+  return reactive({ state: list.state, refreshing, loadMore: list.loadMore, refresh, replace: list.replace })
 }
 
 export type Feed<T> = ReturnType<typeof useFeed<T>>

@@ -15,10 +15,11 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The card's follow and like actions. Each changes only the tapped card's record, and only once the
- * service agreed; a second tap on an action while it runs is ignored.
+ * The card's follow and like actions. Each replaces only the tapped card's record (`replace` gets
+ * its successor; the list holds records unchanged), and only once the service agreed; a second tap
+ * on an action while it runs is ignored.
  */
-export function useMomentActions(record: () => MomentRecord) {
+export function useMomentActions(record: () => MomentRecord, replace: (next: MomentRecord) => void) {
   const router = useRouter()
   const store = useAppStore()
   const busy = { follow: false, like: false }
@@ -44,7 +45,8 @@ export function useMomentActions(record: () => MomentRecord) {
         feedback().text(SELF_FOLLOW_TEXT)
         return
       }
-      await toggleFollow(info, info.userId)
+      const focus = await toggleFollow(info, info.userId)
+      if (focus !== undefined) replace({ ...info, focus })
     })
   }
 
@@ -52,18 +54,14 @@ export function useMomentActions(record: () => MomentRecord) {
     return run('like', async () => {
       const info = record()
       try {
-        if (info.liked) {
-          await MomentsApi.unLike(info.id)
-          info.liked = false
-          info.likeCount = (Number(info.likeCount) || 0) - 1
-        } else {
-          await MomentsApi.setLike(info.id)
-          info.liked = true
-          info.likeCount = (Number(info.likeCount) || 0) + 1
-        }
+        if (info.liked) await MomentsApi.unLike(info.id)
+        else await MomentsApi.setLike(info.id)
       } catch {
         // Reported by the client; the card stays as it was.
+        return
       }
+      const count = Number(info.likeCount) || 0
+      replace({ ...info, liked: !info.liked, likeCount: info.liked ? count - 1 : count + 1 })
     })
   }
 

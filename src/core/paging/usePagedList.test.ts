@@ -1,4 +1,4 @@
-import { effectScope } from 'vue'
+import { effectScope, isReactive, watch } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { finishWhen, usePagedList, type PageOutcome, type PageReply } from './usePagedList'
 
@@ -147,5 +147,30 @@ describe('usePagedList', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('holds records as they came, and shows a replaced one in its place; a record no longer shown is not put back', async () => {
+    const records = [{ id: 1, liked: false }, { id: 2, liked: false }]
+    const list = usePagedList<{ id: number; liked: boolean }, void>({
+      pageSize: 30,
+      fetchPage: () => Promise.resolve({ data: records.map((record) => ({ ...record })) }),
+      query: undefined,
+      isFinished: finishWhen.shortPage,
+    })
+    await list.loadMore()
+    const [first, second] = list.state.items
+    expect(isReactive(first)).toBe(false)
+    const seen: boolean[] = []
+    const scope = effectScope()
+    scope.run(() => watch(() => list.state.items[0].liked, (liked) => seen.push(liked), { flush: 'sync' }))
+    list.replace(first, { ...first, liked: true })
+    expect(list.state.items.map((item) => item.liked)).toEqual([true, false])
+    expect(list.state.items[1]).toBe(second)
+    expect(seen).toEqual([true])
+
+    await list.reload()
+    list.replace(second, { ...second, liked: true })
+    expect(list.state.items.map((item) => item.liked)).toEqual([false, false])
+    scope.stop()
   })
 })

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 
 /** One page as the service answers it; `data` may be missing on a sloppy reply. */
 export interface PageReply<T> {
@@ -69,6 +69,7 @@ export interface PagedListOptions<T, Q> {
 }
 
 export interface PagedList<T, Q> {
+  /** The records are held as they came, not made reactive: a change replaces a record (`replace`). */
   state: PagedListState<T>
   /** The query the shown pages belong to. */
   readonly query: Q
@@ -76,6 +77,16 @@ export interface PagedList<T, Q> {
   loadMore(): Promise<void>
   /** Page 1 again, of a new query or of the shown one; what is shown stays until the reply lands. */
   reload(query?: Q): Promise<void>
+  /** Shows `next` in the place of the shown record `previous` (nothing when it is no longer shown). */
+  replace(previous: T, next: T): void
+}
+
+/**
+ * A record as the list holds it: left out of the reactivity system, so that a long list costs no
+ * proxies and no watchers per field; the list notices a record replaced, never one changed.
+ */
+function held<T>(record: T): T {
+  return typeof record === 'object' && record !== null ? (markRaw(record) as T) : record
 }
 
 /**
@@ -119,7 +130,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
     try {
       const reply = await options.fetchPage(page, options.pageSize, query)
       if (number !== latest) return
-      const data = Array.isArray(reply?.data) ? reply.data : []
+      const data = Array.isArray(reply?.data) ? reply.data.map(held) : []
       const total = typeof reply?.total === 'number' ? reply.total : undefined
       shownQuery = query
       failed = undefined
@@ -164,6 +175,10 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
     },
     reload(query: Q = shownQuery) {
       return request(1, query)
+    },
+    replace(previous, next) {
+      const index = state.items.indexOf(previous)
+      if (index >= 0) state.items[index] = held(next)
     },
   }
 }

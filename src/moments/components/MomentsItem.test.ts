@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, shallowReactive } from 'vue'
 import { mountScreen } from '@/news/testing'
 import { useAppStore } from '@/core/store/app'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
@@ -32,10 +32,16 @@ beforeEach(() => {
   )
 })
 
-/** Two cards of one list, as the feed shows them, for a guest or for member 9. */
+/**
+ * Cards of one list, as the feed shows them, for a guest or for member 9. The list holds its
+ * records frozen, as a paged list holds them unchanged: a card that changed one in place would throw.
+ */
 async function mountCards(records: MomentRecord[], login = true) {
-  const list = reactive(records)
-  const Cards = defineComponent(() => () => h('div', list.map((info) => h(MomentsItem, { key: info.id, info }))))
+  const list = shallowReactive(records.map((record) => Object.freeze(record)))
+  const replace = (index: number) => (next: MomentRecord) => {
+    list[index] = Object.freeze(next)
+  }
+  const Cards = defineComponent(() => () => h('div', list.map((info, index) => h(MomentsItem, { key: info.id, info, onChange: replace(index) }))))
   const mounted = await mountScreen(Cards, '/main/moments', '/main/moments')
   if (login) {
     const store = useAppStore()
