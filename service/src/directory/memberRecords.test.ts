@@ -6,6 +6,7 @@ import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import { demoIdCard } from '../seed/directory.ts'
 import { seedApplication, seedApprovedMember } from '../seed/members.ts'
 import { registrationQueryRule } from '../routes/directory.ts'
+import { registrationDetailFields } from './registrationDetailFields.ts'
 
 let service: TempService
 
@@ -146,6 +147,15 @@ describe('an application read with the identity card number it was found by', ()
         userInfo: { id: expect.any(Number), chineseName: '家长' },
       })
     }
+  })
+
+  it.each<[RegisterType, string[]]>([
+    ['teenagers', ['schoolRoll', 'contact']],
+    ['venues', ['legalPersonIdCard']],
+    ['club', ['legalPersonIdCard']],
+  ])('keeps no row of a number or a phone that the %s label table names: %j', (type, rows) => {
+    for (const row of rows) expect(registrationDetailFields[type]).not.toHaveProperty(row)
+    expect(Object.keys(registrationDetailFields[type]).length).toBeGreaterThan(5)
   })
 
   it.each([

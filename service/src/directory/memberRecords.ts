@@ -3,7 +3,7 @@ import type { ApplicationWithOwner } from '../db/directory.ts'
 import { normalisedIdCard } from '../identityCard.ts'
 import { memberCardFields, memberPageFields } from './memberPageFields.ts'
 import { registrationDetailFields } from './registrationDetailFields.ts'
-import { pickShown } from './shownFields.ts'
+import { pickShown, type FieldShape } from './shownFields.ts'
 
 /**
  * A membership record as someone other than its owner reads it: every answer is built from the
@@ -28,27 +28,19 @@ export function memberSummary(row: ApplicationWithOwner): JsonDocument {
   return summary
 }
 
+/** The fields of `shape`, then the service's own: what a record says about its state and its owner. */
+function shownRecord(row: ApplicationWithOwner, shape: FieldShape, own: JsonDocument = {}): JsonDocument {
+  return { ...pickShown(parseDocument(row.doc), shape), id: row.id, status: row.status, vipNumber: row.vip_number, ...own, userInfo: publicOwner(row) }
+}
+
 /** A published member's page. */
 export function publicMemberRecord(row: ApplicationWithOwner): JsonDocument {
-  return {
-    ...pickShown(parseDocument(row.doc), memberPageFields[row.register_type]),
-    id: row.id,
-    status: row.status,
-    vipNumber: row.vip_number,
-    userInfo: publicOwner(row),
-  }
+  return shownRecord(row, memberPageFields[row.register_type])
 }
 
 /** An application in any state, as the registration detail shows it to whoever found it by its number. */
 export function registrationDetailRecord(row: ApplicationWithOwner): JsonDocument {
-  return {
-    ...pickShown(parseDocument(row.doc), registrationDetailFields[row.register_type]),
-    id: row.id,
-    status: row.status,
-    rejectReason: row.reject_reason,
-    vipNumber: row.vip_number,
-    userInfo: publicOwner(row),
-  }
+  return shownRecord(row, registrationDetailFields[row.register_type], { rejectReason: row.reject_reason })
 }
 
 /**

@@ -1,56 +1,33 @@
-import type { RegisterType } from '../registerTypes.ts'
-import { values, type FieldShape } from './shownFields.ts'
+import type { LabelTable } from '../../../src/core/category/fields.ts'
+import { categories } from '../../../src/core/category/index.ts'
+import { registerTypes, type RegisterType } from '../registerTypes.ts'
+import type { FieldShape } from './shownFields.ts'
 
 /**
  * What the registration detail shows of an application to someone who found it by the identity card
- * number it carries (and sends that number along): the rows of the category's label table, in any
- * state of the application. Even so, no identity card number (the legal person's, a pupil's school
- * roll number), no person's phone and no home address: a number alone is weak proof of being its
- * holder. The venue and enterprise categories have no label table and show no rows.
+ * number it carries (and sends that number along): the rows of the category's label table (the one
+ * the screen lays out), in any state of the application. Even so, no identity card number (the legal
+ * person's, a pupil's school roll number), no person's phone: a number alone is weak proof of being its
+ * holder. No table has a row of a home address; the venue and club rows of an address are the unit's
+ * public one, and the lifeguard's exam place is where the exam was held.
  */
+const neverShown: ReadonlySet<string> = new Set(['idCard', 'legalPersonIdCard', 'schoolRoll', 'contact', 'phone'])
 
-const experience = values('startDate', 'endDate', 'expDescription', 'remark')
-const coachEntry = values('historyCoacheName', 'club', 'startDate', 'endDate')
-const unitRecord = values('name', 'businessLicense', 'legalPersonName', 'organizationCode', 'contactPhone')
-const unitAddress = values('province', 'city', 'county', 'address')
-
-export const registrationDetailFields: Readonly<Record<RegisterType, FieldShape>> = {
-  instructor: {
-    projects: {
-      ...values('name', 'certifiedNumber', 'level', 'certifiedImage', 'lifeCertificateNumber', 'coachGrade', 'lifeCertificateImage'),
-      teachingExps: experience,
-    },
-    ...values('company', 'partTimeCompany', 'school', 'major', 'record', 'certifiedTime', 'photo'),
-  },
-  referee: {
-    ...values('school', 'major', 'record', 'foreignLevel', 'company', 'title', 'photo'),
-    projects: {
-      ...values('name', 'certifiedTime', 'level', 'refereeCertificateImage', 'workJobs', 'otherWorkJob'),
-      workExps: values('gameDate', 'gameTitle', 'workPosition'),
-    },
-  },
-  coach: {
-    ...values('company', 'partTimeCompany', 'school', 'major', 'record', 'coachGrade', 'coachCertificateImage', 'photo'),
-    projects: { ...values('certifiedTime', 'certifiedNumber', 'level'), coachExps: experience },
-  },
-  lifeguard: {
-    ...values('regCertifiedNumber', 'regCertifiedImage', 'regCertifiedTime', 'level', 'company', 'record'),
-    ...values('certifiedTime', 'certifiedNumber', 'zgCertifiedImage', 'photo'),
-    // Where the qualification exam was taken, not where the person lives.
-    ...values('examProvince', 'examCity', 'examCounty', 'examAddress'),
-    workExps: experience,
-  },
-  teenagers: {
-    ...values('height', 'weight', 'age', 'school', 'grade', 'clazz', 'relationship', 'photo'),
-    projects: { ...values('club', 'level', 'certificateLevel', 'provinceLevel'), nowCoaches: coachEntry, historyCoaches: coachEntry },
-  },
-  adult: { ...values('height', 'weight', 'age', 'photo'), projects: values('club', 'exerciseVenues', 'level') },
-  venues: {
-    ...unitRecord,
-    ...unitAddress,
-    ...values('latitude', 'longitude', 'company', 'venuesType', 'venuesSize', 'venuesPhotos', 'highRiskCertificate', 'heathCertificate'),
-  },
-  club: { ...unitRecord, ...unitAddress, photo: true },
-  equipment: { ...unitRecord, ...values('intro', 'mainProduct', 'photos') },
-  enterprise: {},
+/** A label table's rows as fields; a row naming several fields joined by "," names each of them. */
+function shapeOf(table: LabelTable): FieldShape {
+  const shape: Record<string, true | FieldShape> = {}
+  for (const [key, row] of Object.entries(table)) {
+    if (key === '_name') continue
+    for (const field of key.split(',')) {
+      if (!neverShown.has(field)) shape[field] = typeof row === 'string' ? true : shapeOf(row)
+    }
+  }
+  return shape
 }
+
+export const registrationDetailFields: Readonly<Record<RegisterType, FieldShape>> = Object.fromEntries(
+  registerTypes.map((type) => {
+    const labels = categories[type].labels
+    return [type, labels ? shapeOf(labels) : {}]
+  }),
+) as Record<RegisterType, FieldShape>
