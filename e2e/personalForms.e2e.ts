@@ -58,12 +58,18 @@ test('a new adult applicant fills a project in place, picks a cropped photo and 
   await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment\?applyType=adult&id=\d+$/)
 })
 
-const portrait = 'static/members/portrait_00000000000002.png'
+// A 2×2 PNG, uploaded as the member's own picture: a record names only pictures its owner stored.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWMwnvnfeOZ/BggFAC8SBy1O41EmAAAAAElFTkSuQmCC',
+  'base64',
+)
 
 test('a teenager application under review stays read-only after a trip through 编辑', async ({ page, request }) => {
   test.setTimeout(60_000)
   const phone = '13966660082'
   const { token } = await devLogin(request, phone)
+  const uploaded = await request.post('/api/app/file', { headers: { authorization: token }, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: png } } })
+  const portrait = ((await uploaded.json()) as { result: { relativePath: string } }).result.relativePath
   const saved = await request.post('/api/app/teenagers/save', {
     headers: { authorization: token },
     data: {

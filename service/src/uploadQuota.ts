@@ -1,8 +1,8 @@
 import type { ServiceContext } from './context.ts'
-import { recordUpload } from './db/uploads.ts'
+import { isUploadOf, recordUpload } from './db/uploads.ts'
 import { ServiceError } from './http/envelope.ts'
 import { waitText, type RateRule } from './rateLimit.ts'
-import { storeImage, verifiedImageExtension } from './uploads.ts'
+import { isIssuedUpload, storeImage, verifiedImageExtension } from './uploads.ts'
 
 const hour = 60 * 60_000
 
@@ -35,4 +35,9 @@ export async function acceptUpload(ctx: ServiceContext, userId: number, bytes: B
   const path = storeImage(ctx.uploadsDir, bytes, extension)
   recordUpload(ctx.db, { path, userId, bytes: bytes.length, createdAt: Date.now() })
   return path
+}
+
+/** Whether the path names a picture the user uploaded that the service still holds. */
+export function isOwnUpload(ctx: Pick<ServiceContext, 'db' | 'uploadsDir'>, userId: number, path: string): boolean {
+  return isUploadOf(ctx.db, path, userId) && isIssuedUpload(ctx.uploadsDir, path)
 }

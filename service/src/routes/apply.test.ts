@@ -9,6 +9,9 @@ import { devLogin, type TempService } from '../testing/tempService.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { setApplicationStatus, type ApplyStatusValue } from '../db/applications.ts'
 import { showcaseRecords } from '../seed/personalApplications.ts'
+import { applicationFields } from '../apply/documents.ts'
+import { picturePaths } from '../apply/fields.ts'
+import { uploadedPicture } from '../testing/uploadedPicture.ts'
 import { confirmRefund } from '../review/decisions.ts'
 
 let service: TempService
@@ -191,12 +194,17 @@ describe('whose record a save writes', () => {
   })
 
   it.each(['adult', 'teenagers', 'coach', 'instructor', 'lifeguard'] as const)(
-    '%s: a complete record comes back exactly, fields its form does not show included',
+    '%s: a complete record comes back exactly, and a field of no form is dropped',
     async (type) => {
       // A child's number belongs to the account that registered it first: this one takes a number of its own.
       const ownNumber = type === 'teenagers' ? { idCard: '11010120120508352X' } : {}
-      const record = { ...showcaseRecords[type], ...ownNumber, hiddenByTheForm: ' kept as sent ' }
-      const saved = await post(`/api/app/${type}/save`, { ...record, status: 3, userInfo: { id: 1 } })
+      // Pictures of this member's own in place of the seeded ones: a record names only its owner's.
+      let text = JSON.stringify({ ...showcaseRecords[type], ...ownNumber })
+      for (const path of new Set(picturePaths(applicationFields[type], showcaseRecords[type]))) {
+        text = text.replaceAll(JSON.stringify(path), JSON.stringify(await uploadedPicture(app, tokenA)))
+      }
+      const record = JSON.parse(text) as Record<string, unknown>
+      const saved = await post(`/api/app/${type}/save`, { ...record, hiddenByTheForm: ' dropped ', status: 3, userInfo: { id: 1 } })
       expect(saved.result).toMatchObject({ status: 1 })
       const { result } = await get(`/api/app/${type}/get`)
       const { id, status, orderNo, rejectReason, userInfo, ...document } = result ?? {}
@@ -206,6 +214,19 @@ describe('whose record a save writes', () => {
       expect((await get(`/api/app/${type}/get`, tokenB)).result).toBeNull()
     },
   )
+
+  it('drops what only the review sets and what no form sends, at any depth, and keeps no bulk of them', async () => {
+    const forged = { privilege: '<p>免费</p>', vipNumber: 'QL99000001', approvedAt: '2020-01-01 00:00:00', certificateExpireTime: '2099-12-31' }
+    const bulk = 'x'.repeat(400_000)
+    const saved = await post('/api/app/coach/save', { ...forged, school: '青岚体院', padding: bulk, projects: [{ name: '游泳', padding: bulk, coachExps: [{ remark: '好', extra: 1 }] }] })
+    expect(saved.code).toBe(200)
+    const { result } = await get('/api/app/coach/get')
+    expect(result).toMatchObject({ school: '青岚体院', projects: [{ name: '游泳', coachExps: [{ remark: '好' }] }] })
+    expect(JSON.stringify(result)).not.toMatch(/padding|extra|QL99|privilege|approvedAt|certificateExpireTime/)
+    // Only the review's step writes them, beside the document.
+    const stored = app.serviceContext.db.prepare('SELECT doc, vip_number, privilege FROM applications WHERE id = ?').get(saved.result?.id)
+    expect(stored).toEqual({ doc: expect.not.stringMatching(/QL99|免费/), vip_number: '', privilege: '' })
+  })
 
   it('answers an unknown category with a clear failure and no category without a login', async () => {
     for (const type of ['swimmer', 'toString', '__proto__', encodeURIComponent('裁判')]) {

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
-import { applicationSchemas, basicInfoSchema } from '../apply/documents.ts'
+import { applicationFields, applicationSchemas, basicInfoSchema } from '../apply/documents.ts'
+import { picturePaths, type Fields } from '../apply/fields.ts'
 import { requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import {
@@ -24,10 +25,13 @@ import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import { applicationState } from '../review/state.ts'
-import { acceptUpload } from '../uploadQuota.ts'
+import { acceptUpload, isOwnUpload } from '../uploadQuota.ts'
 
-/** Fields of an application that only the service writes. */
-const serviceOwnedFields = ['id', 'status', 'orderNo', 'rejectReason', 'userInfo'] as const
+/**
+ * Fields of an application that only the service and its review write, beside the document. The
+ * save schemas never declare them; a document stored before they were closed may still hold them.
+ */
+const serviceOwnedFields = ['id', 'status', 'orderNo', 'rejectReason', 'userInfo', 'privilege', 'vipNumber', 'approvedAt', 'certificateExpireTime'] as const
 
 export const REFUND_REASON_MIN_LENGTH = 10
 export const refundPendingText = '退款申请已提交，请耐心等待处理'
@@ -41,7 +45,7 @@ export function registerTypeOf(value: unknown): RegisterType {
 /** The record the client reads: the document as sent, with the service's own fields over it. */
 export function applicationRecord(row: ApplicationRow, owner: Pick<UserRow, 'id' | 'nick_name'>): JsonDocument {
   return {
-    ...parseDocument(row.doc),
+    ...withoutServiceFields(parseDocument(row.doc)),
     id: row.id,
     status: row.status,
     orderNo: row.order_no,
@@ -66,6 +70,18 @@ function checkedIdCard(ctx: ServiceContext, user: UserRow, value: unknown): void
   if (idCard === '') return
   if (!identityCardPattern.test(idCard)) throw new ServiceError('请输入正确的身份证')
   if (idCardHeldByOther(ctx.db, idCard, user.id)) throw new ServiceError('该身份证号已被其他账号使用，请联系协会')
+}
+
+/**
+ * Every picture a record names is one its owner uploaded (and the service still holds), or one the
+ * owner's stored record names already (the seeded pictures among them): a record never points at
+ * someone else's file or at an address elsewhere, which every viewer's browser would fetch.
+ */
+function checkedPictures(ctx: ServiceContext, user: UserRow, fields: Fields, record: JsonDocument, stored?: JsonDocument): void {
+  const kept = new Set(stored ? picturePaths(fields, stored) : [])
+  for (const path of picturePaths(fields, record)) {
+    if (!kept.has(path) && !isOwnUpload(ctx, user.id, path)) throw new ServiceError('图片无效，请重新上传')
+  }
 }
 
 function newOrderNo(now: Date): string {
@@ -260,11 +276,13 @@ export const applyRoutes: RouteModule = (app, ctx) => {
     app.post<{ Body: JsonDocument }>(`/api/app/${type}/save`, { schema: { body: applicationSchemas[type] } }, async (request) => {
       const user = requireUser(request)
       if (type === 'teenagers') checkedIdCard(ctx, user, request.body.idCard)
-      // The owner comes from the token alone, and the service's own fields from the stored row.
+      // The owner comes from the token alone, and the service's own fields from the stored row (the
+      // schema drops them from the body).
       const now = formatTimestamp(new Date())
       const row = ctx.db.transaction(() => {
         const before = findApplication(ctx.db, user.id, type)
-        const saved = saveApplication(ctx.db, user.id, type, withoutServiceFields(request.body), now)
+        checkedPictures(ctx, user, applicationFields[type], request.body, before && parseDocument(before.doc))
+        const saved = saveApplication(ctx.db, user.id, type, request.body, now)
         recordAudit(ctx.db, {
           at: now,
           actor: memberActor,

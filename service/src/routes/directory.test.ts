@@ -119,12 +119,12 @@ describe('one member by id', () => {
   })
 
   it('keeps an unpublished record from everyone but its owner', async () => {
-    const id = await applyAs(token, 'referee', { name: '审核中', idCard: '110101199003071234', contact: '13911110001' }, 2)
+    const id = await applyAs(token, 'teenagers', { name: '审核中', idCard: '110101199003071234', contact: '13911110001' }, 2)
     const other = (await devLogin(app, '13911110002')).token
     for (const auth of [undefined, other, 'not-a-token']) {
-      expect(await call('GET', `/api/app/referee/getById?id=${id}`, { token: auth })).toMatchObject({ code: 500, message: '会员不存在' })
+      expect(await call('GET', `/api/app/teenagers/getById?id=${id}`, { token: auth })).toMatchObject({ code: 500, message: '会员不存在' })
     }
-    const own = (await call<Doc>('GET', `/api/app/referee/getById?id=${id}`, { token })).result
+    const own = (await call<Doc>('GET', `/api/app/teenagers/getById?id=${id}`, { token })).result
     expect(own).toMatchObject({ id, status: 2, idCard: '110101199003071234', contact: '13911110001' })
   })
 

@@ -4,7 +4,7 @@ import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
 import { caller } from '../testing/call.ts'
 import { devLogin } from '../testing/tempService.ts'
 import type { MomentView, RelationEntry } from '../db/moments.ts'
-import { storeImage } from '../uploads.ts'
+import { uploadedPicture } from '../testing/uploadedPicture.ts'
 import { momentAuthors, seededMomentCount } from '../seed/moments.ts'
 import { generalLabels, momentPostRules } from './moments.ts'
 
@@ -169,7 +169,7 @@ describe('publishing', () => {
   })
 
   it('stores a moment of the token’s member with issued pictures only', async () => {
-    const photo = storeImage(app.serviceContext.uploadsDir, Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'jpg')
+    const photo = await uploadedPicture(app, demo.token)
     const reply = await publish({
       ...empty,
       content: '<b>不是标记</b>',
@@ -185,6 +185,9 @@ describe('publishing', () => {
     const [mine] = (await feed({ userId: String(demo.id) }, demo.token)).result!.data
     expect(mine).toMatchObject({ content: '<b>不是标记</b>', meters: 1200, photos: photo, address: '岚城游泳馆', label: '日常训练', userId: demo.id })
     expect((await publish({ ...empty, content: '只有文字' })).code).toBe(200)
+    // Another member's picture is not this member's to post.
+    const theirs = await uploadedPicture(app, (await authorLogin(0)).token)
+    expect(await publish({ ...empty, content: '借图', photos: theirs })).toMatchObject({ code: 500, message: '图片无效，请重新上传' })
   })
 
   it.each([

@@ -20,7 +20,7 @@ import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
 import { waitText, type RateRule } from '../rateLimit.ts'
-import { isIssuedUpload } from '../uploads.ts'
+import { isOwnUpload } from '../uploadQuota.ts'
 
 /** Labels every member may put on a moment, before those earned by signing up for events. */
 export const generalLabels: readonly MemberLabel[] = [
@@ -98,10 +98,10 @@ function metersOf(text: string): number {
   return Number(text)
 }
 
-/** Every picture must be one this service stored: a moment never points at someone else's address. */
-function photoPaths(ctx: ServiceContext, text: string): string {
+/** Every picture must be one the member uploaded: a moment never points at someone else's file or address. */
+function photoPaths(ctx: ServiceContext, userId: number, text: string): string {
   const paths = text.split(',').filter((path) => path !== '')
-  if (!paths.every((path) => isIssuedUpload(ctx.uploadsDir, path))) throw new ServiceError('图片无效，请重新上传')
+  if (!paths.every((path) => isOwnUpload(ctx, userId, path))) throw new ServiceError('图片无效，请重新上传')
   return paths.join(',')
 }
 
@@ -221,7 +221,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       if (body.content.trim() === '') throw new ServiceError('请输入内容')
       const { label, groupName } = chosenLabel(ctx, user, body.label, body.groupName)
       const meters = metersOf(body.meters)
-      const photos = photoPaths(ctx, body.photos)
+      const photos = photoPaths(ctx, user.id, body.photos)
       admitPost(ctx, user.id)
       insertMoment(ctx.db, {
         userId: user.id,

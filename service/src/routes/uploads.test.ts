@@ -104,7 +104,7 @@ describe('unused uploads', () => {
     const paths = []
     for (let i = 0; i < 5; i++) paths.push((await upload(await pictureOf(4, 4))).result!.relativePath)
     const [inForm, inMoment, asAvatar, unused, recent] = paths
-    expect((await app.inject({ method: 'POST', url: '/api/app/coach/save', headers: { authorization: token }, payload: { projects: [{ coachCertificateImage: inForm }] } })).json<Reply>().code).toBe(200)
+    expect((await app.inject({ method: 'POST', url: '/api/app/coach/save', headers: { authorization: token }, payload: { photo: inForm } })).json<Reply>().code).toBe(200)
     expect((await app.inject({ method: 'POST', url: '/api/app/event/publish', headers: { authorization: token }, payload: { content: '好', photos: inMoment } })).json<Reply>().code).toBe(200)
     app.serviceContext.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(asAvatar, userId)
     for (const path of [inForm, inMoment, asAvatar, unused]) dayAgo(path)
