@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-// BENCH_SERVICE_ROOT runs another checkout of the project (an earlier version, for a before/after figure).
-const repoRoot = process.env.BENCH_SERVICE_ROOT ?? fileURLToPath(new URL('../..', import.meta.url))
+/** This checkout. */
+export const benchRoot = fileURLToPath(new URL('../..', import.meta.url))
+/** BENCH_SERVICE_ROOT runs another checkout of the project (an earlier version, for a before/after figure). */
+export const serviceRoot = process.env.BENCH_SERVICE_ROOT ?? benchRoot
 
 export interface ServiceProcess {
   origin: string
@@ -14,14 +16,32 @@ export interface ServiceProcess {
 }
 
 /**
- * Starts `service/src/main.ts` in its own process on a fresh data folder and a free port, so the load
- * generator does not share the service's event loop.
+ * Starts `service/src/main.ts` in its own process on a free port, so the load generator does not
+ * share the service's event loop: on a fresh data folder (removed at the end) unless `env` names a
+ * `DATA_DIR`.
  */
 export async function startServiceProcess(env: Record<string, string> = {}): Promise<ServiceProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qinglan-bench-'))
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'service/src/main.ts')], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, LOG_LEVEL: 'error', ...env },
+  const ownFolder = env.DATA_DIR ? undefined : mkdtempSync(join(tmpdir(), 'qinglan-bench-'))
+  const started = await startTsProcess(join(serviceRoot, 'service/src/main.ts'), serviceRoot, {
+    PORT: '0',
+    LOG_LEVEL: 'error',
+    ...(ownFolder ? { DATA_DIR: ownFolder } : {}),
+    ...env,
+  })
+  return {
+    ...started,
+    stop: async () => {
+      await started.stop()
+      if (ownFolder) rmSync(ownFolder, { recursive: true, force: true })
+    },
+  }
+}
+
+/** Runs a TypeScript file with tsx until it prints "open <origin>"; `stop` ends it and waits. */
+export async function startTsProcess(file: string, cwd: string, env: Record<string, string>): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', file], {
+    cwd,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const origin = await new Promise<string>((resolve, reject) => {
@@ -40,7 +60,6 @@ export async function startServiceProcess(env: Record<string, string> = {}): Pro
       const exited = new Promise((resolve) => child.once('exit', resolve))
       child.kill('SIGTERM')
       await exited
-      rmSync(dataDir, { recursive: true, force: true })
     },
   }
 }

@@ -1,5 +1,6 @@
 // `npm run service -- <command> [args]`: drives a running development service over HTTP; `staff`
-// works on the database file itself.
+// and `grow` work on database files instead.
+import { join, resolve } from 'node:path'
 import process from 'node:process'
 import { runStaffCommand, staffUsage } from './staff/cli.ts'
 
@@ -13,7 +14,9 @@ interface CliCommand {
   usage: string
   summary: string
   /** Builds the request from the command's arguments; throws a `misfit` when they do not fit. */
-  request: (args: readonly string[], misfit: Misfit) => CliRequest
+  request?: (args: readonly string[], misfit: Misfit) => CliRequest
+  /** A command that needs no running service: does its work here and answers the exit code. */
+  run?: (args: readonly string[], misfit: Misfit) => Promise<number>
 }
 
 /** The error for arguments that do not fit a command: the problem, then the command's usage. */
@@ -104,27 +107,49 @@ const commands: Record<string, CliCommand> = {
       return { method: 'POST', path: '/dev/message', body: { phone, content, ...(url ? { url } : {}), status: read ? 1 : 0 } }
     },
   },
+  staff: {
+    usage: staffUsage,
+    summary: 'console accounts, in the database of DATA_DIR (default ./data); the password is asked for, or read from STAFF_PASSWORD',
+    run: async (args) => {
+      await runStaffCommand(args)
+      return 0
+    },
+  },
+  grow: {
+    usage: 'grow <factor> [folder]',
+    summary: 'write folder/app.db (default data-x<factor>): DATA_DIR\'s app.db, or a fresh seeded one, grown factor times',
+    run: async (args, misfit) => {
+      const factor = Number(argument(args, 0, 'factor', misfit))
+      if (!Number.isInteger(factor) || factor < 1 || factor > 1000) throw misfit('factor must be a whole number from 1 to 1000')
+      const folder = resolve(args[1] ?? `data-x${factor}`)
+      // Loaded here: the other commands need no database code.
+      const { writeGrownCopy } = await import('./seed/grownCopy.ts')
+      const started = performance.now()
+      const counts = await writeGrownCopy(folder, factor, join(resolve(process.env.DATA_DIR ?? './data'), 'app.db'))
+      const seconds = ((performance.now() - started) / 1000).toFixed(1)
+      console.log(`${join(folder, 'app.db')} in ${seconds} s: ${JSON.stringify(counts)}; start it with DATA_DIR=${folder}`)
+      return 0
+    },
+  },
 }
 
 function help(): string {
   const lines = Object.values(commands).map((c) => `  ${c.usage.padEnd(24)} ${c.summary}`)
-  const staff = `  ${staffUsage}\n    console accounts, in the database of DATA_DIR (default ./data); the password is asked for, or read from STAFF_PASSWORD`
-  return ['usage: npm run service -- <command>', '', 'commands:', ...lines, staff, '', 'SERVICE_URL (default http://127.0.0.1:8080) names the service.'].join('\n')
+  return ['usage: npm run service -- <command>', '', 'commands:', ...lines, '', 'SERVICE_URL (default http://127.0.0.1:8080) names the service.'].join('\n')
 }
 
 async function main(argv: readonly string[]): Promise<number> {
   const [name, ...args] = argv
-  if (name === 'staff') {
-    await runStaffCommand(args)
-    return 0
-  }
   const command = name ? commands[name] : undefined
   if (!command) {
     console.error(name && name !== 'help' ? `unknown command "${name}"\n\n${help()}` : help())
     return name && name !== 'help' ? 1 : 0
   }
+  const misfit: Misfit = (problem) => new Error(`${problem}\nusage: ${command.usage}`)
+  if (command.run) return command.run(args, misfit)
+  if (!command.request) throw new Error(`command "${name}" has nothing to do`)
   const base = (process.env.SERVICE_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '')
-  const { method, path, body } = command.request(args, (problem) => new Error(`${problem}\nusage: ${command.usage}`))
+  const { method, path, body } = command.request(args, misfit)
   let response: Response
   try {
     response = await fetch(base + path, {

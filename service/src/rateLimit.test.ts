@@ -98,5 +98,12 @@ describe('RateLimitRegistry cleanup', () => {
     expect(limits.count('a', 60_000)).toBe(1)
     limits.release('a')
     expect(limits.size).toBe(0)
+    // A released cost is free to use again.
+    limits.hit('bytes', 100, 60_000, 30)
+    limits.hit('bytes', 100, 60_000, 70)
+    limits.release('bytes')
+    expect(limits.isBlocked('bytes', 100, 60_000)).toBe(false)
+    expect(limits.hit('bytes', 100, 60_000, 70).allowed).toBe(true)
+    expect(limits.isBlocked('bytes', 100, 60_000)).toBe(true)
   })
 })

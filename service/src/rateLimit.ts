@@ -11,7 +11,10 @@ interface Hit {
 }
 
 interface Bucket {
+  /** Oldest first. */
   hits: Hit[]
+  /** The sum of the hits' costs, kept so that a check never walks them. */
+  used: number
   windowMs: number
 }
 
@@ -51,9 +54,9 @@ export class RateLimitRegistry {
    * window, its own included, stay within `limit`.
    */
   hit(key: string, limit: number, windowMs: number, cost = 1): RateLimitResult {
-    const hits = this.recent(key, windowMs)
-    let used = cost
-    for (const counted of hits) used += counted.cost
+    const bucket = this.recent(key, windowMs)
+    const hits = bucket?.hits ?? []
+    const used = (bucket?.used ?? 0) + cost
     if (used > limit) {
       // Waits until enough of the oldest hits have left the window (the first one, for plain counts).
       let freed = 0
@@ -67,24 +70,25 @@ export class RateLimitRegistry {
     }
     hits.push({ at: this.now(), cost })
     this.buckets.delete(key)
-    this.buckets.set(key, { hits, windowMs })
+    this.buckets.set(key, { hits, used, windowMs })
     return { allowed: true, retryAfterMs: 0 }
   }
 
   /** True when the next `hit` with the same limit would be refused; counts nothing. */
   isBlocked(key: string, limit: number, windowMs: number): boolean {
-    return this.recent(key, windowMs).reduce((used, counted) => used + counted.cost, 0) >= limit
+    return (this.recent(key, windowMs)?.used ?? 0) >= limit
   }
 
   /** Number of hits of the key inside its window. */
   count(key: string, windowMs: number): number {
-    return this.recent(key, windowMs).length
+    return this.recent(key, windowMs)?.hits.length ?? 0
   }
 
   /** Takes back the latest hit of the key (an attempt counted ahead that turned out not to count). */
   release(key: string): void {
     const bucket = this.buckets.get(key)
-    bucket?.hits.pop()
+    const latest = bucket?.hits.pop()
+    if (bucket && latest) bucket.used -= latest.cost
     if (bucket && bucket.hits.length === 0) this.buckets.delete(key)
   }
 
@@ -101,15 +105,23 @@ export class RateLimitRegistry {
     return this.buckets.size
   }
 
-  private recent(key: string, windowMs: number): Hit[] {
+  /** The key's bucket without its expired hits, or undefined when none is left. */
+  private recent(key: string, windowMs: number): Bucket | undefined {
     this.sweepSome()
     const since = this.now() - windowMs
     const bucket = this.buckets.get(key)
-    if (!bucket) return []
-    const hits = bucket.hits.filter((counted) => counted.at > since)
-    if (hits.length === 0) this.buckets.delete(key)
-    else bucket.hits = hits
-    return hits
+    if (!bucket) return undefined
+    // Hits are kept oldest first, so the expired ones are a prefix: a check costs what expired, not
+    // what the window holds. (Should the clock step back, a newer hit may shield an older one a
+    // little longer: the limit only gets stricter.)
+    let expired = 0
+    while (expired < bucket.hits.length && bucket.hits[expired].at <= since) bucket.used -= bucket.hits[expired++].cost
+    if (expired === bucket.hits.length) {
+      this.buckets.delete(key)
+      return undefined
+    }
+    if (expired > 0) bucket.hits = bucket.hits.slice(expired)
+    return bucket
   }
 
   private sweepSome(): void {

@@ -26,6 +26,11 @@ export interface ServiceSettings {
   clientServiceOrigins: readonly string[]
   /** The client was built with a map key (`VITE_MAP_SERVICE_KEY`): the pages' policy lets the map service load. */
   mapServiceEnabled: boolean
+  /**
+   * Identity card numbers one address may look up an hour (`REGISTRATION_QUERIES_PER_HOUR`); a
+   * benchmark of the query on loopback raises it.
+   */
+  registrationQueriesPerHour: number
 }
 
 export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze({
@@ -51,6 +56,7 @@ export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   publicOrigin: '',
   clientServiceOrigins: [],
   mapServiceEnabled: false,
+  registrationQueriesPerHour: 30,
 })
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -124,6 +130,7 @@ export function readSettings(env: Env): ServiceSettings {
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
     clientServiceOrigins: [...new Set(['VITE_SERVICE_BASE_URL', 'VITE_RESOURCE_BASE_URL'].map((name) => originOf(env, name)))].filter(Boolean),
     mapServiceEnabled: Boolean(env.VITE_MAP_SERVICE_KEY?.trim()),
+    registrationQueriesPerHour: positiveNumber(env, 'REGISTRATION_QUERIES_PER_HOUR', defaultSettings.registrationQueriesPerHour),
   }
 }
 

@@ -8,6 +8,7 @@ import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { waitText, type RateRule } from '../rateLimit.ts'
+import { defaultSettings } from '../settings.ts'
 import { applicationRecord, registerTypeOf } from './apply.ts'
 
 /**
@@ -21,15 +22,14 @@ import { applicationRecord, registerTypeOf } from './apply.ts'
  * Registration queries per client address: a family looks up its own few numbers a few times, while
  * a sweep through the numbers of one birth date needs thousands.
  */
-export const registrationQueryRule: RateRule = { limit: 30, windowMs: 60 * 60_000 }
+export const registrationQueryRule: RateRule = { limit: defaultSettings.registrationQueriesPerHour, windowMs: 60 * 60_000 }
 
 /**
  * Counts one look-up by identity card number against the address's allowance: a query, or a reading
  * of an application with the number as proof (each would otherwise test a guess).
  */
 function admitRegistrationQuery(ctx: ServiceContext, request: FastifyRequest): void {
-  const { limit, windowMs } = registrationQueryRule
-  const admitted = ctx.rateLimits.hit(`registration-query:${request.ip}`, limit, windowMs)
+  const admitted = ctx.rateLimits.hit(`registration-query:${request.ip}`, ctx.settings.registrationQueriesPerHour, registrationQueryRule.windowMs)
   if (!admitted.allowed) throw new ServiceError(`查询太频繁，请${waitText(admitted.retryAfterMs)}后再试`)
 }
 

@@ -1,0 +1,166 @@
+// The service's read paths beside their floor (bench/floor.ts: a bare server running the same SQL on
+// the same database file), on the seeded data and on it grown 100 times: the time of one request at
+// a time, the throughput under load, the server's CPU time per request (steadier than throughput
+// when other work shares the machine) and their ratios. `npm run bench:service`. Loopback only, fixed
+// durations: BENCH_SECONDS (load per path and server, default 4), BENCH_CONNECTIONS (10),
+// BENCH_FACTOR (100), BENCH_GROWN (a folder whose app.db, grown already, is copied instead of growing
+// one). BENCH_SERVICE_ROOT measures another checkout's service (and the floor on its repositories).
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import autocannon from 'autocannon'
+import Database from 'better-sqlite3'
+import { demoIdCard } from '../src/seed/directory.ts'
+import { writeGrownCopy, writeSeededDatabase } from '../src/seed/grownCopy.ts'
+import { benchRoot, serviceRoot, startServiceProcess, startTsProcess, type ServiceProcess } from './serviceProcess.ts'
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 4)
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 10)
+const factor = Number(process.env.BENCH_FACTOR ?? 100)
+const demoPhone = '13800000000'
+
+interface Case {
+  name: string
+  method: 'GET' | 'POST'
+  path: string
+  body?: Record<string, unknown>
+  /** Sent with the demo account's token. */
+  token?: boolean
+}
+
+function casesFor(authorId: number): Case[] {
+  const directory = (page: number, search: string): Case => ({
+    name: `directory ${search ? `"${search}" ` : ''}page ${page}`,
+    method: 'POST',
+    path: '/api/app/instructor/search',
+    body: { page, size: 12, search },
+  })
+  const moments = (name: string, filter: Record<string, unknown>): Case => ({
+    name: `moments ${name}`,
+    method: 'POST',
+    path: '/api/app/event',
+    body: { page: 1, size: 30, search: '', ...filter },
+    token: true,
+  })
+  return [
+    directory(1, ''),
+    directory(20, ''),
+    directory(1, '海'),
+    directory(20, '海'),
+    moments('all', {}),
+    moments("of an author", { userId: String(authorId) }),
+    moments('followed', { focus: true }),
+    { name: 'identity card query', method: 'GET', path: `/api/app/register/searchRegisterStatus?idCard=${demoIdCard}` },
+    { name: 'news list', method: 'POST', path: '/api/app/news', body: { page: 1, size: 10 } },
+    { name: 'user info (token)', method: 'GET', path: '/api/app/user/info', token: true },
+  ]
+}
+
+interface Figures {
+  /** Median time of one request when they come one at a time, ms. */
+  alone: number
+  /** Requests a second under load. */
+  throughput: number
+  /** CPU time the server spent per request under load, µs: steadier than throughput on a busy machine. */
+  cpu: number
+}
+
+/** User and system CPU time of a process so far, in seconds (Linux). */
+function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+  // utime and stime, the 14th and 15th fields of the line, in clock ticks of 1/100 s.
+  return (Number(fields[11]) + Number(fields[12])) / 100
+}
+
+async function measure({ origin, child }: ServiceProcess, test: Case, token: string): Promise<Figures> {
+  // What a browser sends: the service may compress, the floor never does.
+  const headers: Record<string, string> = { 'accept-encoding': 'gzip, deflate, br', 'content-type': 'application/json' }
+  if (test.token) headers.authorization = token
+  const request = { url: origin + test.path, method: test.method, headers, body: test.body ? JSON.stringify(test.body) : undefined }
+  const reply = await fetch(request.url, { method: request.method, headers, body: request.body })
+  const envelope = (await reply.json()) as { code?: number }
+  if (envelope.code !== 200) throw new Error(`${test.name} at ${origin}: ${JSON.stringify(envelope)}`)
+  const run = async (connectionCount: number, duration: number) => {
+    const result = await autocannon({ ...request, connections: connectionCount, duration })
+    if (result.non2xx || result.errors || result.timeouts) throw new Error(`${test.name} at ${origin}: failed requests`)
+    return result
+  }
+  // One at a time first: requests still queued at the end of a load run would be counted in.
+  const alone = await oneAtATime(request)
+  const cpuBefore = cpuSeconds(child.pid as number)
+  const loaded = await run(connections, seconds)
+  const cpu = ((cpuSeconds(child.pid as number) - cpuBefore) / loaded.requests.total) * 1e6
+  return { alone, throughput: loaded.requests.average, cpu }
+}
+
+/** The median of requests sent one after the other for a second (at most 500 of them), ms. */
+async function oneAtATime(request: { url: string; method: string; headers: Record<string, string>; body?: string }): Promise<number> {
+  const times: number[] = []
+  const until = performance.now() + 1000
+  while (performance.now() < until && times.length < 500) {
+    const started = performance.now()
+    const reply = await fetch(request.url, request)
+    await reply.arrayBuffer()
+    times.push(performance.now() - started)
+  }
+  times.sort((a, b) => a - b)
+  return times[Math.floor(times.length / 2)]
+}
+
+/** The author with the most moments, for the author feed. */
+function busiestAuthor(file: string): number {
+  const db = new Database(file, { readonly: true })
+  try {
+    return (db.prepare('SELECT user_id FROM moments GROUP BY user_id ORDER BY COUNT(*) DESC, user_id LIMIT 1').get() as { user_id: number }).user_id
+  } finally {
+    db.close()
+  }
+}
+
+async function benchDataset(label: string, dataDir: string): Promise<void> {
+  const file = join(dataDir, 'app.db')
+  const service = await startServiceProcess({ DATA_DIR: dataDir, DEMO_PHONE: demoPhone, REGISTRATION_QUERIES_PER_HOUR: '100000000' })
+  let floor: ServiceProcess | undefined
+  try {
+    floor = await startTsProcess(join(benchRoot, 'service/bench/floor.ts'), benchRoot, { FLOOR_DB: file, FLOOR_ROOT: serviceRoot })
+    const login = await fetch(`${service.origin}/dev/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: demoPhone }),
+    })
+    const { result } = (await login.json()) as { result: { token: string } }
+    console.log(`\n${label} (${file})`)
+    const columns = ['service ms', 'floor ms', 'service/s', 'floor/s', 'ratio', 'service µs', 'floor µs', 'CPU ratio']
+    console.log(['path'.padEnd(26), ...columns.map((name) => name.padStart(10))].join(' '))
+    for (const test of casesFor(busiestAuthor(file))) {
+      const ours = await measure(service, test, result.token)
+      const bare = await measure(floor, test, result.token)
+      const cells = [ours.alone, bare.alone, ours.throughput, bare.throughput, ours.throughput / bare.throughput, ours.cpu, bare.cpu, bare.cpu / ours.cpu]
+      const digits = [2, 2, 0, 0, 2, 0, 0, 2]
+      console.log([test.name.padEnd(26), ...cells.map((value, i) => value.toFixed(digits[i]).padStart(10))].join(' '))
+    }
+  } finally {
+    await floor?.stop()
+    await service.stop()
+  }
+}
+
+const work = mkdtempSync(join(tmpdir(), 'qinglan-bench-service-'))
+try {
+  const seeded = join(work, 'seeded')
+  mkdirSync(seeded)
+  await writeSeededDatabase(join(seeded, 'app.db'))
+  const grown = join(work, `x${factor}`)
+  if (process.env.BENCH_GROWN) {
+    mkdirSync(grown)
+    copyFileSync(join(process.env.BENCH_GROWN, 'app.db'), join(grown, 'app.db'))
+  } else {
+    const counts = await writeGrownCopy(grown, factor)
+    console.log(`grown ${factor}×: ${JSON.stringify(counts)}`)
+  }
+  console.log(`service: ${serviceRoot}; ${connections} connections, ${seconds} s of load per path and server; one-at-a-time times are medians (ms)`)
+  await benchDataset('seeded data', seeded)
+  await benchDataset(`grown ${factor}×`, grown)
+} finally {
+  rmSync(work, { recursive: true, force: true })
+}
