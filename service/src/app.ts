@@ -86,7 +86,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installBodyLimits(app)
   if (options.dev) installDevGuard(app)
   installAuth(app, db)
-  await installSecurityHeaders(app, settings)
+  installSecurityHeaders(app, settings)
   await installCompression(app)
   await app.register(multipart, { limits: multipartLimits })
   registerStaticFolders(app, options)

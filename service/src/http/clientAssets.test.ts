@@ -5,6 +5,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildService } from '../app.ts'
+import { compressThreshold, jsonCompressThreshold } from './clientAssets.ts'
 
 const script = `console.log(${JSON.stringify('青岚泳协 '.repeat(400))})`
 const page = `<!doctype html><title>青岚泳协</title><script src="/assets/index-3f2a1b9c.js"></script>${' '.repeat(2000)}`
@@ -63,13 +64,29 @@ describe('the built client', () => {
 })
 
 describe('service replies', () => {
-  it('are compressed above a small size, small ones travel as they are', async () => {
-    const large = await app.inject({ method: 'POST', url: '/api/app/news', payload: { page: 1, size: 6, type: 'association' }, headers: { 'accept-encoding': 'br, gzip' } })
+  const news = (size: number) =>
+    app.inject({ method: 'POST', url: '/api/app/news', payload: { page: 1, size }, headers: { 'accept-encoding': 'br, gzip' } })
+
+  it('are compressed when large, and a page of a few kilobytes travels as it is', async () => {
+    const large = await news(50)
+    expect(large.rawPayload.length).toBeLessThan(jsonCompressThreshold)
     expect(large.headers['content-encoding']).toBe('br')
-    expect(JSON.parse(brotliDecompressSync(large.rawPayload).toString()).code).toBe(200)
-    // A refused parameter: a reply of a few dozen bytes.
-    const small = await app.inject({ url: '/api/app/banner?bannerPosition=none', headers: { 'accept-encoding': 'br, gzip' } })
-    expect(small.headers['content-encoding']).toBeUndefined()
-    expect(small.json().code).toBe(400)
+    const unpacked = brotliDecompressSync(large.rawPayload).toString()
+    expect(Buffer.byteLength(unpacked)).toBeGreaterThan(jsonCompressThreshold)
+    expect(JSON.parse(unpacked).code).toBe(200)
+    const page = await news(6)
+    expect(page.rawPayload.length).toBeGreaterThan(compressThreshold)
+    expect(page.headers['content-encoding']).toBeUndefined()
+    expect(page.json().code).toBe(200)
+  })
+
+  it('never unpack a compressed request body: it is refused as it came', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/app/news',
+      payload: gzipSync(JSON.stringify({ page: 1, size: 6 })),
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+    })
+    expect(reply.statusCode).toBe(400)
   })
 })

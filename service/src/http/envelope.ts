@@ -5,6 +5,9 @@ export interface Envelope<T = unknown> {
   message: string
 }
 
+/** The paths that answer envelopes (JSON), as opposed to pages, pictures and files. */
+export const envelopePaths = /^\/(?:api|auth|dev|admin\/api)(?:\/|$)/
+
 export function ok<T>(result: T): Envelope<T> {
   return { code: 200, result, message: 'success' }
 }

@@ -1,6 +1,6 @@
-import helmet from '@fastify/helmet'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceSettings } from '../settings.ts'
+import { envelopePaths } from './envelope.ts'
 
 /** Where the AMap web API loads its code from and talks to, when the client was built with a key. */
 const mapServiceOrigins = ['https://*.amap.com']
@@ -37,10 +37,6 @@ export function contentSecurityDirectives(settings: Pick<ServiceSettings, 'clien
 // Uploads are personal pictures (ID-card scans among them): kept by the user's own browser only.
 const uploadCacheControl = 'private, max-age=86400'
 
-function isServicePath(path: string): boolean {
-  return /^\/(api|auth|dev|admin\/api)(\/|$)/.test(path)
-}
-
 /**
  * Every answer of the service's paths depends on the token (the caller's own records, a login's
  * token, a member record its owner reads whole, the feed's likes and follows) and is never stored,
@@ -51,7 +47,7 @@ function isServicePath(path: string): boolean {
 function mayBeStored(request: FastifyRequest): boolean {
   const route = request.routeOptions
   if (route.config?.sharedAnswer === true) return true
-  return !isServicePath(route.url ?? '') && !isServicePath(request.url)
+  return !envelopePaths.test(route.url ?? '') && !envelopePaths.test(request.url)
 }
 
 /**
@@ -77,19 +73,51 @@ export const permissionsPolicy = [
   'xr-spatial-tracking=()',
 ].join(', ')
 
-/** Security headers of every reply (through @fastify/helmet), registered on the root instance. */
-export async function installSecurityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(settings) },
-    // The AMap key is bound to the app's domain through the referrer: send the origin, never the path.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+/** The policy as the header writes it: kebab-case names, values after a space, `;` between. */
+export function policyText(directives: ReturnType<typeof contentSecurityDirectives>): string {
+  return Object.entries(directives)
+    .filter((entry): entry is [string, string[]] => entry[1] !== null)
+    .map(([name, values]) => [name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`), ...values].join(' '))
+    .join(';')
+}
+
+/**
+ * The headers of every reply, made once at start. The service's JSON gets the lean set a browser
+ * acts on for data (the policy, no sniffing, no framing, the referrer rule, pictures and data
+ * readable by the app's own pages, the permissions); pages, pictures and files get the full set.
+ */
+export function securityHeaderSets(settings: Pick<ServiceSettings, 'clientServiceOrigins' | 'mapServiceEnabled'>) {
+  const data = {
+    'content-security-policy': policyText(contentSecurityDirectives(settings)),
     // Pictures are shown by the phone app, whose pages do not come from this origin.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // Transport security belongs to the TLS front of a real deployment, not to a plain-http stand-in.
-    strictTransportSecurity: false,
+    'cross-origin-resource-policy': 'cross-origin',
+    // The AMap key is bound to the app's domain through the referrer: send the origin, never the path.
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'SAMEORIGIN',
+    'permissions-policy': permissionsPolicy,
+  }
+  // Transport security (Strict-Transport-Security) belongs to the TLS front of a real deployment,
+  // not to a plain-http stand-in.
+  const page = {
+    ...data,
+    'cross-origin-opener-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+  }
+  return { data, page }
+}
+
+/** Security headers of every reply, registered on the root instance. */
+export function installSecurityHeaders(app: FastifyInstance, settings: ServiceSettings): void {
+  const { data, page } = securityHeaderSets(settings)
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(envelopePaths.test(request.url) ? data : page)
   })
   app.addHook('onSend', async (request, reply) => {
-    reply.header('permissions-policy', permissionsPolicy)
     if (request.url.startsWith('/upload/')) reply.header('cache-control', uploadCacheControl)
     else if (!mayBeStored(request)) reply.header('cache-control', 'no-store')
   })
