@@ -19,7 +19,7 @@ export function findBasicInfo(db: Db, userId: number): JsonDocument | undefined 
 export function saveBasicInfo(db: Db, userId: number, doc: JsonDocument, now: string): JsonDocument {
   const { id: _id, userId: _userId, ...fields } = doc
   const text = JSON.stringify(fields)
-  prepared<[number, string, string, string]>(db, 
+  prepared<[number, string, string, string]>(db,
     `INSERT INTO basic_user_info (user_id, doc, created_at, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(user_id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at`,
   ).run(userId, text, now, now)

@@ -105,7 +105,7 @@ export function writeVersion(db: Db, record: VersionRecord | null): void {
     prepared(db, 'DELETE FROM app_version').run()
     return
   }
-  prepared(db, 
+  prepared(db,
     `INSERT INTO app_version (id, version, url, force_update) VALUES (1, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET version = excluded.version, url = excluded.url, force_update = excluded.force_update`,
   ).run(record.version, record.url, record.forceUpdate ? 1 : 0)

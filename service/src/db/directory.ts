@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { pageOf } from './paging.ts'
 import { prepared } from './statements.ts'
 import { ApplyStatus, type ApplicationRow } from './applications.ts'
 import type { RegisterType } from '../registerTypes.ts'
@@ -8,33 +9,35 @@ export interface ApplicationWithOwner extends ApplicationRow {
   basic_doc: string | null
 }
 
-/** The name a member is listed under: the application's own, else the owner's Chinese name. */
-const listedName = `COALESCE(NULLIF(json_extract(a.doc, '$.name'), ''), json_extract(b.doc, '$.chineseName'), '')`
-
 export interface MemberPage {
   rows: ApplicationWithOwner[]
+  /** As `pageOf` reports it: the category is not counted on every page. */
   total: number
 }
 
 /**
- * Approved members of a category whose listed name contains `search` (letters compared without case;
- * the empty text matches every name), in the order of approval, then of id. `instr`, not LIKE, so
- * that "%" and "_" in a search are plain characters.
+ * Approved members of a category whose listed name (`listed_name`: the application's own name, else
+ * the owner's Chinese name) contains `search` (letters compared without case; the empty text filters
+ * nothing), in the order of approval, then of id. `instr`, not LIKE, so that "%" and "_" in a search
+ * are plain characters. The page's ids come from the directory index alone (it holds the listed
+ * names), then only its rows are read.
  */
 export function searchApprovedMembers(db: Db, type: RegisterType, search: string, page: number, size: number): MemberPage {
-  const where = `a.register_type = ? AND a.status = ? AND instr(lower(${listedName}), lower(?)) > 0`
-  const from = 'FROM applications a LEFT JOIN basic_user_info b ON b.user_id = a.user_id'
-  const rows = prepared<[string, number, string, number, number], ApplicationWithOwner>(db, 
-      `SELECT a.*, b.doc AS basic_doc ${from} WHERE ${where} ORDER BY a.approved_at, a.id LIMIT ? OFFSET ?`,
-    )
-    .all(type, ApplyStatus.Approved, search, size, (page - 1) * size)
-  const { total } = prepared<[string, number, string], { total: number }>(db, `SELECT COUNT(*) AS total ${from} WHERE ${where}`)
-    .get(type, ApplyStatus.Approved, search) as { total: number }
-  return { rows, total }
+  const where = `WHERE register_type = @type AND status = @approved ${search === '' ? '' : 'AND instr(lower(listed_name), lower(@search)) > 0'}`
+  const params = { type, approved: ApplyStatus.Approved, search, limit: size + 1, offset: (page - 1) * size }
+  const found = prepared<typeof params, ApplicationWithOwner>(
+    db,
+    `SELECT a.*, b.doc AS basic_doc
+       FROM (SELECT id FROM applications ${where} ORDER BY approved_at, id LIMIT @limit OFFSET @offset) shown
+       JOIN applications a ON a.id = shown.id
+       LEFT JOIN basic_user_info b ON b.user_id = a.user_id
+      ORDER BY a.approved_at, a.id`,
+  ).all(params)
+  return pageOf(found, page, size, () => prepared<typeof params, { n: number }>(db, `SELECT COUNT(*) AS n FROM applications ${where}`).get(params)?.n ?? 0)
 }
 
 export function findApplicationWithOwner(db: Db, id: number): ApplicationWithOwner | undefined {
-  return prepared<[number], ApplicationWithOwner>(db, 
+  return prepared<[number], ApplicationWithOwner>(db,
       'SELECT a.*, b.doc AS basic_doc FROM applications a LEFT JOIN basic_user_info b ON b.user_id = a.user_id WHERE a.id = ?',
     )
     .get(id)

@@ -46,7 +46,7 @@ function toRecord(row: MessageRow): MessageRecord {
 }
 
 export function addMessage(db: Db, message: NewMessage): number {
-  const info = prepared<[number, string, string, number, string]>(db, 
+  const info = prepared<[number, string, string, number, string]>(db,
       'INSERT INTO messages (user_id, content, url, status, create_time) VALUES (?, ?, ?, ?, ?)',
     )
     .run(message.userId, message.content, message.url ?? '', message.status ?? MESSAGE_UNREAD, message.createTime)
@@ -58,7 +58,7 @@ export function listMessages(db: Db, userId: number, query: MessagePageQuery): {
   const pattern = containsPattern(query.search)
   const where = "user_id = ? AND content LIKE ? ESCAPE '\\'"
   const total = prepared<[number, string], { n: number }>(db, `SELECT COUNT(*) AS n FROM messages WHERE ${where}`).get(userId, pattern)?.n ?? 0
-  const rows = prepared<[number, string, number, number], MessageRow>(db, 
+  const rows = prepared<[number, string, number, number], MessageRow>(db,
       `SELECT * FROM messages WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, pattern, query.size, (query.page - 1) * query.size)

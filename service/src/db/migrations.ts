@@ -360,4 +360,33 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX uploads_user ON uploads(user_id);
     `,
   },
+  {
+    id: 15,
+    name: 'indexes for the directory, the feeds and the news list: listed names kept by triggers, covering indexes',
+    // listed_name: the name a member is listed and searched under (the application's own, else the
+    // owner's basic record's), kept by triggers whichever code writes the documents, so that the
+    // directory reads and filters it from its index instead of parsing every document.
+    up: `
+      ALTER TABLE applications ADD COLUMN listed_name TEXT NOT NULL DEFAULT '';
+      UPDATE applications SET listed_name = COALESCE(NULLIF(json_extract(doc, '$.name'), ''), (SELECT json_extract(b.doc, '$.chineseName') FROM basic_user_info b WHERE b.user_id = applications.user_id), '');
+      CREATE TRIGGER applications_listed_name_insert AFTER INSERT ON applications BEGIN
+        UPDATE applications SET listed_name = COALESCE(NULLIF(json_extract(doc, '$.name'), ''), (SELECT json_extract(b.doc, '$.chineseName') FROM basic_user_info b WHERE b.user_id = applications.user_id), '') WHERE id = NEW.id;
+      END;
+      CREATE TRIGGER applications_listed_name_update AFTER UPDATE OF doc ON applications BEGIN
+        UPDATE applications SET listed_name = COALESCE(NULLIF(json_extract(doc, '$.name'), ''), (SELECT json_extract(b.doc, '$.chineseName') FROM basic_user_info b WHERE b.user_id = applications.user_id), '') WHERE id = NEW.id;
+      END;
+      CREATE TRIGGER basic_user_info_listed_name_insert AFTER INSERT ON basic_user_info BEGIN
+        UPDATE applications SET listed_name = COALESCE(NULLIF(json_extract(doc, '$.name'), ''), json_extract(NEW.doc, '$.chineseName'), '') WHERE user_id = NEW.user_id;
+      END;
+      CREATE TRIGGER basic_user_info_listed_name_update AFTER UPDATE OF doc ON basic_user_info BEGIN
+        UPDATE applications SET listed_name = COALESCE(NULLIF(json_extract(doc, '$.name'), ''), json_extract(NEW.doc, '$.chineseName'), '') WHERE user_id = NEW.user_id;
+      END;
+      DROP INDEX applications_directory;
+      CREATE INDEX applications_directory ON applications(register_type, status, approved_at, id, listed_name);
+      -- An author's feed in order, and the sum of the author's metres, from the index alone.
+      DROP INDEX moments_user;
+      CREATE INDEX moments_user ON moments(user_id, created_at, id, meters);
+      CREATE INDEX news_created ON news(create_time);
+    `,
+  },
 ]

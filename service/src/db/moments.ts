@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { pageOf } from './paging.ts'
 import { prepared } from './statements.ts'
 import { ApplyStatus } from './applications.ts'
 
@@ -80,7 +81,7 @@ export function displayName(nickName: string, userId: number): string {
 }
 
 export function insertMoment(db: Db, moment: NewMoment): number {
-  const info = prepared(db, 
+  const info = prepared(db,
       `INSERT INTO moments (user_id, content, meters, photos, address, province, city, county, latitude, longitude,
          label, group_name, created_at)
        VALUES (@userId, @content, @meters, @photos, @address, @province, @city, @county, @latitude, @longitude,
@@ -117,44 +118,60 @@ interface MomentRow {
   like_count: number
 }
 
-// Every filter is a bound parameter; an absent one is written so that it lets every row through.
-const momentConditions = `
-  FROM moments m JOIN users u ON u.id = m.user_id
-  WHERE (@authorId IS NULL OR m.user_id = @authorId)
-    AND (@followedOnly = 0 OR EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id))
-    AND (@likedOnly = 0 OR EXISTS (SELECT 1 FROM moment_likes l WHERE l.moment_id = m.id AND l.user_id = @viewerId))
-    AND (@search = '' OR instr(lower(m.content), lower(@search)) > 0 OR instr(lower(u.nick_name), lower(@search)) > 0
-      OR instr(lower(m.address), lower(@search)) > 0)`
+/**
+ * Where a page of moments is read from, by the filters given: the viewer's likes or follows drive
+ * the liked and followed feeds (a member has few of them), an author's feed walks that author's
+ * index, and the whole feed walks the index by time. CROSS JOIN keeps the driving table outside.
+ */
+function momentSource(filter: MomentFilter): { from: string; conditions: string[] } {
+  const conditions: string[] = []
+  let from = 'FROM moments m'
+  if (filter.likedOnly) from = 'FROM moment_likes l CROSS JOIN moments m ON m.id = l.moment_id'
+  else if (filter.followedOnly) from = 'FROM follows f CROSS JOIN moments m ON m.user_id = f.followee_id'
+  if (filter.likedOnly) conditions.push('l.user_id = @viewerId')
+  if (filter.followedOnly) {
+    conditions.push(filter.likedOnly
+      ? 'EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id)'
+      : 'f.follower_id = @viewerId')
+  }
+  if (filter.authorId !== undefined) conditions.push('m.user_id = @authorId')
+  if (filter.search) {
+    conditions.push(`(instr(lower(m.content), lower(@search)) > 0 OR instr(lower(u.nick_name), lower(@search)) > 0
+      OR instr(lower(m.address), lower(@search)) > 0)`)
+  }
+  return { from: `${from} JOIN users u ON u.id = m.user_id`, conditions }
+}
 
-/** One page of moments, newest first, with the viewer's likes and follows. */
+/** One page of moments, newest first, with the viewer's likes and follows; `total` as `pageOf` reports it. */
 export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
+  const { from, conditions } = momentSource(filter)
+  const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : ''
   const params = {
     viewerId: filter.viewerId ?? 0,
-    authorId: filter.authorId ?? null,
-    followedOnly: filter.followedOnly ? 1 : 0,
-    likedOnly: filter.likedOnly ? 1 : 0,
-    search: filter.search ?? '',
+    ...(filter.authorId !== undefined ? { authorId: filter.authorId } : {}),
+    ...(filter.search ? { search: filter.search } : {}),
     approved: ApplyStatus.Approved,
-    size: filter.size,
+    limit: filter.size + 1,
     offset: (filter.page - 1) * filter.size,
   }
-  const rows = prepared<typeof params, MomentRow>(db, 
-      `SELECT m.id, m.user_id, u.nick_name, u.avatar, m.label, m.group_name, m.content, m.meters, m.photos, m.address,
-         m.province, m.city, m.county, m.created_at,
-         EXISTS (SELECT 1 FROM applications a WHERE a.user_id = m.user_id AND a.status = @approved) AS vip,
-         (SELECT COALESCE(SUM(t.meters), 0) FROM moments t WHERE t.user_id = m.user_id) AS total_meters,
-         (SELECT COUNT(*) FROM moment_likes l WHERE l.moment_id = m.id) AS like_count,
-         EXISTS (SELECT 1 FROM moment_likes l WHERE l.moment_id = m.id AND l.user_id = @viewerId) AS liked,
-         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id) AS focus,
-         (EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewerId AND f.followee_id = m.user_id)
-           AND EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = m.user_id AND f.followee_id = @viewerId)) AS focus_each_other
-       ${momentConditions}
-       ORDER BY m.created_at DESC, m.id DESC
-       LIMIT @size OFFSET @offset`,
-    )
-    .all(params)
-  const { total } = prepared<typeof params, { total: number }>(db, `SELECT COUNT(*) AS total ${momentConditions}`)
-    .get(params) as { total: number }
+  const found = prepared<typeof params, MomentRow>(
+    db,
+    `SELECT m.id, m.user_id, u.nick_name, u.avatar, m.label, m.group_name, m.content, m.meters, m.photos, m.address,
+       m.province, m.city, m.county, m.created_at,
+       EXISTS (SELECT 1 FROM applications a WHERE a.user_id = m.user_id AND a.status = @approved) AS vip,
+       (SELECT COALESCE(SUM(t.meters), 0) FROM moments t WHERE t.user_id = m.user_id) AS total_meters,
+       (SELECT COUNT(*) FROM moment_likes c WHERE c.moment_id = m.id) AS like_count,
+       EXISTS (SELECT 1 FROM moment_likes v WHERE v.moment_id = m.id AND v.user_id = @viewerId) AS liked,
+       EXISTS (SELECT 1 FROM follows o WHERE o.follower_id = @viewerId AND o.followee_id = m.user_id) AS focus,
+       (EXISTS (SELECT 1 FROM follows o WHERE o.follower_id = @viewerId AND o.followee_id = m.user_id)
+         AND EXISTS (SELECT 1 FROM follows o WHERE o.follower_id = m.user_id AND o.followee_id = @viewerId)) AS focus_each_other
+     ${from} ${where}
+     ORDER BY m.created_at DESC, m.id DESC
+     LIMIT @limit OFFSET @offset`,
+  ).all(params)
+  const { rows, total } = pageOf(found, filter.page, filter.size, () =>
+    prepared<typeof params, { n: number }>(db, `SELECT COUNT(*) AS n ${from} ${where}`).get(params)?.n ?? 0,
+  )
   return { rows: rows.map(toMomentView), total }
 }
 
@@ -274,7 +291,7 @@ function listRelations(db: Db, side: keyof typeof relationSides, filter: Relatio
   const params = { userId: filter.userId, search: filter.search, size: filter.size, offset: (filter.page - 1) * filter.size }
   const from = `FROM follows f JOIN users u ON u.id = ${join}
     WHERE ${own} = @userId AND (@search = '' OR instr(lower(u.nick_name), lower(@search)) > 0)`
-  const rows = prepared<typeof params, RelationRow>(db, 
+  const rows = prepared<typeof params, RelationRow>(db,
       `SELECT u.id, u.avatar, u.nick_name, u.sign, ${focus} AS focus, ${mutual} AS focus_each_other
        ${from} ORDER BY f.created_at DESC, u.id DESC LIMIT @size OFFSET @offset`,
     )

@@ -4,7 +4,7 @@ import { migrationsTable } from './migrate.ts'
 
 /** Empties every data table (the schema and its migration record stay). */
 export function emptyAllTables(db: Db): void {
-  const tables = prepared<[string], { name: string }>(db, 
+  const tables = prepared<[string], { name: string }>(db,
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != ?",
     )
     .all(migrationsTable)

@@ -58,7 +58,7 @@ export type SmsCodeCheck = 'ok' | 'wrong' | 'missing'
  * "missing" means there is no live code (never sent, expired or already used).
  */
 export function consumeSmsCode(db: Db, phone: string, type: SmsCodeType, code: string, now = Date.now()): SmsCodeCheck {
-  const live = prepared<[string, string, number], SmsCodeRow>(db, 
+  const live = prepared<[string, string, number], SmsCodeRow>(db,
       `SELECT id, code_hash, expires_at FROM sms_codes
        WHERE phone = ? AND type = ? AND used_at IS NULL AND expires_at > ?
        ORDER BY created_at DESC, id DESC LIMIT 1`,

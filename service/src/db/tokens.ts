@@ -26,7 +26,7 @@ export function issueToken(db: Db, userId: number, ttlDays: number, now = Date.n
   db.transaction(() => {
     prepared(db, 'DELETE FROM tokens WHERE expires_at <= ?').run(now)
     prepared(db, 'INSERT INTO tokens (token, user_id, expires_at) VALUES (?, ?, ?)').run(tokenHash(token), userId, expiresAt)
-    prepared(db, 
+    prepared(db,
       'DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)',
     ).run(userId, userId, maxSessionsPerUser)
   })()
@@ -35,7 +35,7 @@ export function issueToken(db: Db, userId: number, ttlDays: number, now = Date.n
 
 /** The token's user, or undefined when the token is unknown or expired. */
 export function findUserByToken(db: Db, token: string, now = Date.now()): UserRow | undefined {
-  return prepared<[string, number], UserRow>(db, 
+  return prepared<[string, number], UserRow>(db,
       'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ? AND tokens.expires_at > ?',
     )
     .get(tokenHash(token), now)

@@ -30,7 +30,7 @@ export function issueWxCode(db: Db, identity: WxIdentity, now = Date.now()): str
 
 /** The identity behind a live code, or undefined when it is unknown, expired or used. */
 export function findWxIdentity(db: Db, code: string, now = Date.now()): WxIdentity | undefined {
-  return prepared<[string, number], WxCodeRow>(db, 
+  return prepared<[string, number], WxCodeRow>(db,
       'SELECT openid, nickname FROM wx_auth_codes WHERE code = ? AND used_at IS NULL AND expires_at > ?',
     )
     .get(code, now)

@@ -53,9 +53,11 @@ describe('the member directory', () => {
   it('pages the approved members of a category in a stable order, for guests', async () => {
     const first = await search('instructor', { page: 1, size: 12, search: '' })
     const second = await search('instructor', { page: 2, size: 12, search: '' })
-    // The directory's thirteen, the one whose application shows every field, and the demo account's own.
-    expect(first.result?.total).toBe(15)
+    // The directory's thirteen, the one whose application shows every field, and the demo account's own:
+    // a full page tells that more follow, the last page counts them all.
+    expect(first.result?.total).toBe(13)
     expect(first.result?.data).toHaveLength(12)
+    expect(second.result).toMatchObject({ total: 15 })
     expect(second.result?.data).toHaveLength(3)
     const ids = [...(first.result?.data ?? []), ...(second.result?.data ?? [])].map((member) => member.id)
     expect(new Set(ids).size).toBe(15)
@@ -63,6 +65,20 @@ describe('the member directory', () => {
     expect((await search('instructor', { page: 3, size: 12 })).result).toEqual({ data: [], total: 15 })
     // A bad token on a public path is no token.
     expect((await search('instructor', { page: 1 }, 'not-a-token')).code).toBe(200)
+  })
+
+  it.each([
+    // page, size: members on it, total
+    [1, 15, 15, 15],
+    [1, 14, 14, 15],
+    [3, 5, 5, 15],
+    [4, 5, 0, 15],
+    [2, 14, 1, 15],
+    [9, 50, 0, 15],
+  ])('page %i of %i instructors holds %i and reports a total of %i', async (page, size, length, total) => {
+    const reply = (await search('instructor', { page, size, search: '' })).result
+    expect(reply?.data).toHaveLength(length)
+    expect(reply?.total).toBe(total)
   })
 
   it('narrows by a part of the name, with "%" and "_" taken literally', async () => {

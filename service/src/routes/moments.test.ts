@@ -28,8 +28,10 @@ describe('the feed', () => {
   it('pages every moment newest first for a guest, with authors, VIP marks and totals but no phone', async () => {
     const first = await feed({ page: 1, size: 30, focus: false, like: false, search: '', userId: '' })
     const second = await feed({ page: 2, size: 30, focus: false, like: false, search: '', userId: '' })
-    expect(first.result!.total).toBe(seededMomentCount)
+    // A full page tells that more follow; the last page counts them all.
+    expect(first.result!.total).toBe(31)
     expect(first.result!.data).toHaveLength(30)
+    expect(second.result!.total).toBe(seededMomentCount)
     const all = [...first.result!.data, ...second.result!.data]
     expect(new Set(all.map((m) => m.id)).size).toBe(seededMomentCount)
     const dates = all.map((m) => m.createDate)
@@ -79,6 +81,37 @@ describe('the feed', () => {
     }
     // Search text is data, never SQL or a pattern.
     for (const search of ["' OR 1=1 --", '%', '_']) expect((await feed({ search })).result!.total).toBe(0)
+  })
+
+  it('gives, for every combination of filters, the moments of the whole feed that pass them all, page by page', async () => {
+    const everything = async () => (await feed({ page: 1, size: 50 }, demo.token)).result!.data
+    // Likes on a followed author's moments and on others', so that the filters cut differently.
+    for (const moment of (await everything()).filter((_, i) => i % 5 === 0)) {
+      expect((await call('GET', `/api/app/likes/likeEvent?eventId=${moment.id}`, { token: demo.token })).code).toBe(200)
+    }
+    const all = await everything()
+    expect(all).toHaveLength(seededMomentCount)
+    const author = all.find((m) => m.username === '林晓波')!.userId
+    const matches = (m: MomentView, search: string) => [m.content, m.username, m.address].some((text) => text.includes(search))
+    for (const focus of [false, true]) {
+      for (const like of [false, true]) {
+        for (const userId of ['', String(author)]) {
+          for (const search of ['', '泳']) {
+            const expected = all.filter((m) => (!focus || m.focus) && (!like || m.liked) && (!userId || m.userId === author) && (!search || matches(m, search)))
+            const shown: MomentView[] = []
+            let last: Page<MomentView>
+            for (let page = 1; ; page++) {
+              last = (await feed({ page, size: 4, focus, like, userId, search }, demo.token)).result!
+              shown.push(...last.data)
+              if (last.data.length < 4) break
+            }
+            const filters = JSON.stringify({ focus, like, userId, search })
+            expect(shown.map((m) => m.id), filters).toEqual(expected.map((m) => m.id))
+            expect(last.total, filters).toBe(expected.length)
+          }
+        }
+      }
+    }
   })
 
   it('refuses out-of-range pages and sizes', async () => {
