@@ -49,9 +49,3 @@ export function saveLeadsToPayment(before: ApplicationState, saved: ApplicationS
   const hasId = before.id !== undefined && before.id !== null && before.id !== ''
   return !hasId || before.status === ApplyStatus.Unpaid || before.status === ApplyStatus.Rejected
 }
-
-/** Identifiers compare loosely: 7 and "7" are one user; a missing one matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-  return present(a) && present(b) && String(a) === String(b)
-}

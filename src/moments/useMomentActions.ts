@@ -4,15 +4,11 @@ import { feedback } from '@/core/ui/feedback'
 import { MomentsApi } from './api'
 import { toggleFollow } from './follow'
 import type { MomentRecord } from './types'
+import { sameId } from '@/core/recordId'
 
 /** The route guests are sent to: it needs a login, so the access guard shows the login screen. */
 export const GUEST_ACTION_ROUTE = '/moments/publish'
 export const SELF_FOLLOW_TEXT = '不能关注自己'
-
-/** A number and its text form are the same id. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
 
 /**
  * The card's follow and like actions. Each replaces only the tapped card's record (`replace` gets

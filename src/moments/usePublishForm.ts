@@ -11,13 +11,13 @@ import { feedback } from '@/core/ui/feedback'
 import { MomentsApi } from './api'
 import { publishedCount } from './publishSignal'
 import type { LocationChoice, MomentLabel, PublishForm } from './types'
+import { loginPath } from '@/core/router/meta'
 
 export const MAX_PICTURES_PER_PICK = 9
 export const EMPTY_CONTENT_TEXT = '请输入内容'
 export const LOCATE_FAILED_TEXT = '定位失败！'
 export const PUBLISHING_TEXT = '正在发布中'
 const PUBLISH_FAILED_TEXT = '发布失败'
-const LOGIN_ROUTE = '/account/login'
 
 export function emptyPublishForm(): PublishForm {
   return { content: '', files: [], meters: '', address: '', latitude: '', longitude: '', province: '', city: '', county: '', label: '', photos: '' }
@@ -122,7 +122,7 @@ export function usePublishForm() {
   async function submit(): Promise<void> {
     if (submitting.value) return
     if (!store.isLogin) {
-      void router.replace(LOGIN_ROUTE)
+      void router.replace(loginPath)
       return
     }
     if (formData.content.trim() === '') {

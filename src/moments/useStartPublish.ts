@@ -3,10 +3,10 @@ import { RequestError } from '@/core/http'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
 import { MomentsApi } from './api'
+import { loginPath } from '@/core/router/meta'
 
 export const NO_PERMISSION_TEXT = '您暂无权限发布'
 export const PUBLISH_ROUTE = '/moments/publish'
-const LOGIN_ROUTE = '/account/login'
 
 /** The plus button: a guest goes to the login screen; a member is asked about first. */
 export function useStartPublish() {
@@ -16,7 +16,7 @@ export function useStartPublish() {
 
   async function startPublish(): Promise<void> {
     if (!store.isLogin) {
-      void router.replace(LOGIN_ROUTE)
+      void router.replace(loginPath)
       return
     }
     if (asking) return

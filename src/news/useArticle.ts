@@ -4,10 +4,7 @@ import { useNewsStore } from '@/core/store/news'
 import { NewsApi } from './api'
 import { webviewPath } from './openArticle'
 import { emptyNewsRecord, type NewsRecord } from './types'
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b)
-}
+import { sameId } from '@/core/recordId'
 
 /**
  * The article of the detail route: the one a list handed over through the store when it is the

@@ -1,8 +1,8 @@
 import { getAppRouter } from '@/core/router/appRouter'
+import { loginPath } from '@/core/router/meta'
 import { userTokenItem } from '@/core/storage'
 import { feedback } from '@/core/ui/feedback'
 
-export const LOGIN_PATH = '/account/login'
 export const EXPIRED_LOGIN_TEXT = '登录失效，请重新登录！'
 
 interface PageAddress {
@@ -23,7 +23,7 @@ export function currentLocation(address: PageAddress = window.location): string 
 }
 
 export function loginLocation(returnTo: string): string {
-  return `${LOGIN_PATH}?returnUrl=${encodeURIComponent(returnTo)}`
+  return `${loginPath}?returnUrl=${encodeURIComponent(returnTo)}`
 }
 
 /** The page address with its current-location text (at its own place) replaced by `target`. */
@@ -34,7 +34,7 @@ export function addressWithLocation(address: PageAddress, target: string): strin
 }
 
 function redirectToLogin(from: string): void {
-  if (from === LOGIN_PATH) return
+  if (from === loginPath) return
   const target = loginLocation(from)
   const router = getAppRouter()
   if (router) {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiClient } from '@/core/http'
 import { userTokenItem } from '@/core/storage'
+import { sameId } from '../recordId'
 import type {
   BasicUserInfo,
   EditApplyForm,
@@ -27,11 +28,6 @@ export function withDerivedAreas(record: Partial<BasicUserInfo> | null | undefin
     area: joinParts(source.province, source.city, source.county),
     nativeArea: joinParts(source.nativeProvince, source.nativeCity, source.nativeCounty),
   }
-}
-
-// Identifiers from the service compare loosely: 7 and "7" are the same user.
-function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 }
 
 export const useAppStore = defineStore('app', () => {
