@@ -101,6 +101,8 @@ test('a member applies and pays on the phone, a reviewer approves at the console
   await expect(fields.getByText('青岚飞鱼游泳俱乐部')).toBeVisible()
   await expect(fields.getByText('体重(支持小数点后一位)')).toBeVisible()
   await expect(fields.getByRole('img', { name: '个人照片' })).toBeVisible()
+  const applicant = desk.locator('section').filter({ has: desk.getByRole('heading', { name: '申请人' }) })
+  await expect(applicant.locator('dt:has-text("姓名中文") + dd')).toHaveText('陈青')
   await expect(desk.getByText('会员 · 提交申请')).toBeVisible()
   await expect(desk.getByText('支付渠道 · 支付会费：100 元')).toBeVisible()
   await expectAccessible(desk, 'console application')

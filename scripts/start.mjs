@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { ensureNodeModules, log, root, run } from './lib.mjs'
 
 const buildStamp = join(root, 'dist', '.build-stamp')
-const clientInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
+const clientInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'vite.console.config.ts', 'package-lock.json']
 
 function newestChange(path) {
   if (!existsSync(path)) return 0

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationCells, picturesOf } from './recordFields'
+import { applicationCells, picturesOf, recordCells } from './recordFields'
 
 describe('the fields of an application in the console', () => {
   const record = {
@@ -30,5 +30,15 @@ describe('the fields of an application in the console', () => {
   it('gathers the pictures of nested groups too, for the viewer', () => {
     const cells = applicationCells('instructor', { projects: [{ certifiedImage: 'upload/20260101/11111111111111.jpg' }], photo: 'upload/20260101/22222222222222.png' })
     expect(picturesOf(cells).map((src) => src.slice(src.lastIndexOf('/') + 1))).toEqual(['11111111111111.jpg', '22222222222222.png'])
+  })
+})
+
+describe('the basic record in the console', () => {
+  it('shows the form\'s fields with its labels and in its order, the area once, then anything else', () => {
+    const cells = recordCells({ id: 3, userId: 9, chineseName: '陈青', province: '浙江省', city: '杭州市', county: '西湖区', area: '浙江省杭州市西湖区', phone: '13966670001', hobby: '游泳' })
+    expect(cells.map((cell) => cell.label)).toEqual([
+      '姓名中文', '姓名英文', '性别', '身份证', '出生日期', '民族', '通讯地址', '通讯地址（详细地址）', '申请年度', '联系电话', '户籍地址', '户籍地址（详细地址）', 'hobby',
+    ])
+    expect(cells[6]).toEqual({ kind: 'text', label: '通讯地址', value: '浙江省杭州市西湖区' })
   })
 })

@@ -1,3 +1,4 @@
+import { basicRecordLabels } from '@/apply/basicRecordLabels'
 import { categories } from '@/core/category'
 import { displayAddress, isStoredImagePath } from '@/core/image/imagePaths'
 import type { RegisterType } from '@/core/vocab'
@@ -24,12 +25,21 @@ export function applicationCells(type: RegisterType, record: Record<string, unkn
   return [...buildCells(record, table), ...rest]
 }
 
-/** The fields of the member's basic record, each under its own name. */
+// The parts an address area is kept in beside its joined text, which the form shows instead.
+const areaParts = new Set(['province', 'city', 'county', 'nativeProvince', 'nativeCity', 'nativeCounty'])
+
+/**
+ * The fields of the member's basic record: those of its form with the form's labels and in its
+ * order, then any other it holds under its own name.
+ */
 export function recordCells(record: Record<string, unknown> | null): DetailCell[] {
   if (!record) return []
-  return Object.entries(record)
-    .filter(([key, value]) => key !== 'id' && key !== 'userId' && !isBlank(value))
+  const labels: Readonly<Record<string, string>> = basicRecordLabels
+  const known = Object.keys(labels).map((key) => buildCell(labels[key], record[key]))
+  const rest = Object.entries(record)
+    .filter(([key, value]) => !(key in labels) && !areaParts.has(key) && key !== 'id' && key !== 'userId' && !isBlank(value))
     .map(([key, value]) => buildCell(key, value))
+  return [...known, ...rest]
 }
 
 /** Every picture among the cells, for the viewer's list. */
