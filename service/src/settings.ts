@@ -1,4 +1,4 @@
-import { registerTypes, type RegisterType } from './registerTypes.ts'
+import { categories, registerTypes, type RegisterType } from './registerTypes.ts'
 
 /** Settings of the local service that people may change through the environment. */
 export interface ServiceSettings {
@@ -33,18 +33,9 @@ export interface ServiceSettings {
   registrationQueriesPerHour: number
 }
 
-export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze({
-  equipment: 5000,
-  club: 2000,
-  venues: 3000,
-  adult: 100,
-  teenagers: 100,
-  lifeguard: 200,
-  coach: 200,
-  referee: 200,
-  instructor: 200,
-  enterprise: 5000,
-})
+export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze(
+  Object.fromEntries(registerTypes.map((type) => [type, categories[type].duesYuan])) as Record<RegisterType, number>,
+)
 
 export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   demoPhone: '13800000000',

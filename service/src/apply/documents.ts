@@ -294,6 +294,3 @@ export const applicationFields: Record<RegisterType, Fields> = {
 
 export const basicInfoSchema = recordSchema('基本信息', basicInfoFields)
 
-export const applicationSchemas = Object.fromEntries(
-  Object.entries(applicationFields).map(([type, fields]) => [type, recordSchema('申请内容', fields)]),
-) as Record<RegisterType, ReturnType<typeof recordSchema>>

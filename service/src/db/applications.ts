@@ -1,7 +1,7 @@
 import type { Db } from './database.ts'
 import { prepared } from './statements.ts'
 import { isOrderPaid, withdrawRefundRequest } from './orders.ts'
-import { registerTypes, type RegisterType } from '../registerTypes.ts'
+import { categories, type RegisterType } from '../registerTypes.ts'
 
 /** An application's state; the service alone changes it. */
 export const ApplyStatus = {
@@ -218,12 +218,11 @@ export function rejectApplicationIn(db: Db, id: number, reason: string, now: str
 }
 
 /**
- * "QL", the category's two-digit number and the application id in six digits: unique because ids
- * are, and the same on every seeding of the same rows.
+ * "QL", the category's own two digits (`categories`, never its place in the list) and the
+ * application id in six digits: unique because ids are, and the same on every seeding of the same rows.
  */
 function vipNumberOf(row: Pick<ApplicationRow, 'id' | 'register_type'>): string {
-  const category = String(registerTypes.indexOf(row.register_type) + 1).padStart(2, '0')
-  return `QL${category}${String(row.id).padStart(6, '0')}`
+  return `QL${categories[row.register_type].number}${String(row.id).padStart(6, '0')}`
 }
 
 /** The same moment a calendar year later; 29 February becomes 28 February. */

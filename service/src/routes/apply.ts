@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
-import { applicationFields, applicationSchemas, basicInfoSchema } from '../apply/documents.ts'
-import { picturePaths, type Fields } from '../apply/fields.ts'
+import { basicInfoSchema } from '../apply/documents.ts'
+import { picturePaths, recordSchema, type Fields } from '../apply/fields.ts'
 import { requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import {
@@ -23,7 +23,7 @@ import { readForm } from '../http/form.ts'
 import { closedObject } from '../http/schemas.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
-import { registerTypes, type RegisterType } from '../registerTypes.ts'
+import { categories, registerTypes, type RegisterType } from '../registerTypes.ts'
 import { applicationState } from '../review/state.ts'
 import { acceptUpload, isOwnUpload } from '../uploadQuota.ts'
 
@@ -273,7 +273,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
 
   // One path per category, so that each checks its own form's fields; any other `{type}` is refused.
   for (const type of registerTypes) {
-    app.post<{ Body: JsonDocument }>(`/api/app/${type}/save`, { schema: { body: applicationSchemas[type] } }, async (request) => {
+    app.post<{ Body: JsonDocument }>(`/api/app/${type}/save`, { schema: { body: recordSchema('申请内容', categories[type].document) } }, async (request) => {
       const user = requireUser(request)
       if (type === 'teenagers') checkedIdCard(ctx, user, request.body.idCard)
       // The owner comes from the token alone, and the service's own fields from the stored row (the
@@ -281,7 +281,7 @@ export const applyRoutes: RouteModule = (app, ctx) => {
       const now = formatTimestamp(new Date())
       const row = ctx.db.transaction(() => {
         const before = findApplication(ctx.db, user.id, type)
-        checkedPictures(ctx, user, applicationFields[type], request.body, before && parseDocument(before.doc))
+        checkedPictures(ctx, user, categories[type].document, request.body, before && parseDocument(before.doc))
         const saved = saveApplication(ctx.db, user.id, type, request.body, now)
         recordAudit(ctx.db, {
           at: now,
