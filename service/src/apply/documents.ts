@@ -1,4 +1,5 @@
 import type { RegisterType } from '../registerTypes.ts'
+import { basicRecordLabels } from '../../../src/apply/basicRecordLabels.ts'
 import { entries, picture, pictures, recordSchema, text, texts, type Fields } from './fields.ts'
 
 /**
@@ -108,22 +109,24 @@ const editedProject: Fields = {
   }),
 }
 
+/** The basic record; a field its form labels carries the form's label (`basicRecordLabels` of the client). */
 export const basicInfoFields: Fields = {
-  chineseName: text('姓名中文', personName),
-  englishName: text('姓名英文', 80),
-  sex: text('性别', choice),
-  idCard: text('身份证', idCard),
-  birthday: date('出生日期'),
-  nation: text('民族', choice),
+  chineseName: text(basicRecordLabels.chineseName, personName),
+  englishName: text(basicRecordLabels.englishName, 80),
+  sex: text(basicRecordLabels.sex, choice),
+  idCard: text(basicRecordLabels.idCard, idCard),
+  birthday: date(basicRecordLabels.birthday),
+  nation: text(basicRecordLabels.nation, choice),
   province: text('省份', choice),
   city: text('城市', choice),
   county: text('区县', choice),
-  area: text('省市区', 100),
-  address: text('通讯详细地址', address),
-  applyYear: text('申请年度', 4),
-  phone: text('联系电话', mobile),
+  area: text(basicRecordLabels.area, 100),
+  address: text(basicRecordLabels.address, address),
+  applyYear: text(basicRecordLabels.applyYear, 4),
+  phone: text(basicRecordLabels.phone, mobile),
   ...area('native', '户籍'),
-  nativeAddress: text('户籍详细地址', address),
+  nativeArea: text(basicRecordLabels.nativeArea, 100),
+  nativeAddress: text(basicRecordLabels.nativeAddress, address),
 }
 
 export const applicationFields: Record<RegisterType, Fields> = {
