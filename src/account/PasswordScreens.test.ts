@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { useTestServer } from '@/test/mswServer'
 import { answer, answerScreensLandedOn, buttonByText, fill, mountAt } from './testSupport'
 import { routeLands } from '@/test/routing'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 
@@ -48,7 +49,7 @@ describe('forgotten password', () => {
   ])('resets, shows the reply, stays logged out, and with returnUrl %j goes to %s', async (returnUrl, target) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answerScreensLandedOn(server)
-    const calls = answer(server, 'post', '/api/app/user/resetPassword', { code: 200, result: '密码重置成功，请使用新密码登录' })
+    const calls = answer(server, 'post', '/api/app/user/resetPassword', envelope('密码重置成功，请使用新密码登录'))
     const { wrapper, router, feedback, store } = await mountAt(`/account/forget${returnUrl ? `?returnUrl=${returnUrl}` : ''}`)
     await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 密码: 'abcdef', 确认密码: 'abcdef' })
     await buttonByText(wrapper, '提交').trigger('click')
@@ -62,7 +63,7 @@ describe('forgotten password', () => {
   it('a second tap while the reply shows sends nothing, and the screen still moves on', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answerScreensLandedOn(server)
-    const calls = answer(server, 'post', '/api/app/user/resetPassword', { code: 200, result: '密码重置成功，请使用新密码登录' })
+    const calls = answer(server, 'post', '/api/app/user/resetPassword', envelope('密码重置成功，请使用新密码登录'))
     const { wrapper, router, feedback } = await mountAt('/account/forget')
     await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 密码: 'abcdef', 确认密码: 'abcdef' })
     await buttonByText(wrapper, '提交').trigger('click')
@@ -93,7 +94,7 @@ describe('setting a password', () => {
     ['/main/join', 1],
   ])('sets the password and, with %s behind, goes back %i screens without a toast', async (behind, steps) => {
     answerScreensLandedOn(server)
-    const calls = answer(server, 'post', '/api/app/user/setPassword', { code: 200, result: '密码设置成功' })
+    const calls = answer(server, 'post', '/api/app/user/setPassword', envelope('密码设置成功'))
     const { wrapper, router, feedback } = await mountAt('/main/mine')
     await router.push('/account/login')
     await router.push('/account/settingpass')
@@ -112,7 +113,7 @@ describe('setting a password', () => {
 describe('changing the password', () => {
   it('sends new then old, logs the user out and opens the login screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const calls = answer(server, 'post', '/api/app/user/updatePassword', { code: 200, result: '密码修改成功，请重新登录' })
+    const calls = answer(server, 'post', '/api/app/user/updatePassword', envelope('密码修改成功，请重新登录'))
     localStorage.setItem('APP_USER_TOKEN', 'tok-1')
     const { wrapper, router, feedback, store } = await mountAt('/account/modifypass')
     store.updateUserInfo({ id: 7 })
@@ -128,7 +129,7 @@ describe('changing the password', () => {
 
   it('a second tap while the reply shows sends nothing (the old token is revoked by then)', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const calls = answer(server, 'post', '/api/app/user/updatePassword', { code: 200, result: '密码修改成功，请重新登录' })
+    const calls = answer(server, 'post', '/api/app/user/updatePassword', envelope('密码修改成功，请重新登录'))
     localStorage.setItem('APP_USER_TOKEN', 'tok-1')
     const { wrapper, router } = await mountAt('/account/modifypass')
     await fill(wrapper, { 旧密码: 'old-pass', 新密码: 'new-pass', 确认密码: 'new-pass' })

@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { useTestServer } from '@/test/mswServer'
 import { answer, answerScreensLandedOn, buttonByText, fill, mountAt } from './testSupport'
 import { routeLands } from '@/test/routing'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 
@@ -37,7 +38,7 @@ describe('WeChat login bar', () => {
   })
 
   it('sends an unbound account to phone binding with the code', async () => {
-    answer(server, 'post', '/auth/app/loginByWeixin', { code: 200, result: { needSetPassword: false } })
+    answer(server, 'post', '/auth/app/loginByWeixin', envelope({ needSetPassword: false }))
     const { wrapper, router, host, store } = await mountAt('/account/register')
     host.login.authorization = 'code/with&odd=chars'
     await wrapper.find('[data-testid="wechat-login"]').trigger('click')

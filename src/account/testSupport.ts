@@ -1,17 +1,14 @@
 // Test support for the account screens: a real route table in memory, the fake host, the
 // recording feedback port and the service mocked at the fetch boundary.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import type { setupServer } from 'msw/node'
-import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
-import type { Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { setHost } from '@/core/host'
-import { createFakeHost, type FakeHost } from '@/core/host/fake'
-import { routes } from '@/app/routes'
-import { useAppStore } from '@/core/store/app'
+import type { Router } from 'vue-router'
+import type { createFakeHost, FakeHost } from '@/core/host/fake'
+import type { useAppStore } from '@/core/store/app'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
+import { envelope, mountAt as mountHarness } from '@/test/harness'
 import { SERVICE } from '@/test/mswServer'
 
 export interface ScreenHarness {
@@ -25,17 +22,9 @@ export interface ScreenHarness {
 /** Mounts the app's router view at `path` (the screen comes from the real route table). */
 export async function mountAt(path: string, hostOverrides: Parameters<typeof createFakeHost>[0] = {}): Promise<ScreenHarness> {
   vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const host = createFakeHost(hostOverrides)
-  setHost(host)
   const feedback = installFakeFeedback()
-  const router = createRouter({ history: createMemoryHistory(), routes })
-  await router.push(path)
-  await router.isReady()
-  const wrapper = mount(RouterView as Component, { global: { plugins: [pinia, router] }, attachTo: document.body })
-  await flushPromises()
-  return { wrapper, router, host, feedback, store: useAppStore() }
+  const { wrapper, router, host, store } = await mountHarness(path, { host: hostOverrides })
+  return { wrapper, router, host, feedback, store }
 }
 
 /** The body of each request the service got, by path. */
@@ -90,6 +79,6 @@ export async function fill(wrapper: VueWrapper, values: Record<string, string>):
  * Call it before `answer`, whose handlers then take precedence.
  */
 export function answerScreensLandedOn(server: ReturnType<typeof setupServer>): void {
-  server.use(http.all(`${SERVICE}/api/*`, () => HttpResponse.json({ code: 200, result: null })))
+  server.use(http.all(`${SERVICE}/api/*`, () => HttpResponse.json(envelope(null))))
 }
 

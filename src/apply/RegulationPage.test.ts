@@ -7,6 +7,7 @@ import { newsRecord } from '@/news/testing'
 import RegulationPage from './RegulationPage.vue'
 import { mountScreen } from './testSupport'
 import { routeLands } from '@/test/routing'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let asked: { page: number; size: number; type: string; search?: string }[]
@@ -21,7 +22,7 @@ function regulations(total: number, pages: Record<number, 'empty' | 'fail'> = {}
       const first = (body.page - 1) * body.size
       const count = pages[body.page] === 'empty' ? 0 : Math.max(Math.min(body.size, total - first), 0)
       const data = Array.from({ length: count }, (_, i) => newsRecord(first + i + 1, { title: `管理办法${first + i + 1}` }))
-      return HttpResponse.json({ code: 200, result: { data, total }, message: 'success' })
+      return HttpResponse.json(envelope({ data, total }))
     }),
   )
 }
@@ -86,7 +87,7 @@ describe('regulation list', () => {
   it('a cell hands its article to the detail screen, which it opens even for an external article', async () => {
     server.use(
       http.post(`${SERVICE}/api/app/news`, () =>
-        HttpResponse.json({ code: 200, result: { data: [{ ...newsRecord(1), id: 'a/1', title: '外部办法', url: 'https://example.org/r' }], total: 1 }, message: 'success' }),
+        HttpResponse.json(envelope({ data: [{ ...newsRecord(1), id: 'a/1', title: '外部办法', url: 'https://example.org/r' }], total: 1 })),
       ),
     )
     const { wrapper, router } = await open()

@@ -1,15 +1,12 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { setHost } from '@/core/host'
-import { createFakeHost, type FakeHost } from '@/core/host/fake'
-import { routes } from '@/app/routes'
-import { useAppStore } from '@/core/store/app'
+import type { FakeHost } from '@/core/host/fake'
+import type { useAppStore } from '@/core/store/app'
 import { installFakeFeedback } from '@/test/fakeFeedback'
+import { envelope, mountAt } from '@/test/harness'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 
 /**
@@ -35,17 +32,8 @@ export async function mountScreen(
   path: string,
   prepare?: (store: ReturnType<typeof useAppStore>, host: FakeHost) => void,
 ) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const host = createFakeHost()
-  setHost(host)
   const feedback = installFakeFeedback()
-  const store = useAppStore()
-  prepare?.(store, host)
-  const router = createRouter({ history: createMemoryHistory(), routes })
-  await router.push(path)
-  const wrapper = mount(screen, { global: { plugins: [pinia, router] }, attachTo: document.body })
-  await flushPromises()
+  const { wrapper, router, store, host } = await mountAt(path, { screen, prepare })
   return { wrapper, router, store, host, feedback }
 }
 
@@ -55,7 +43,7 @@ export function answer(server: SetupServer, method: 'get' | 'post', path: string
   server.use(
     http[method](`${SERVICE}${path}`, ({ request }) => {
       seen.push(request.clone())
-      return HttpResponse.json({ code: 200, result, message: 'success' })
+      return HttpResponse.json(envelope(result))
     }),
   )
   return seen

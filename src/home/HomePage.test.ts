@@ -6,17 +6,18 @@ import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { mountScreen, newsRecord } from '@/news/testing'
 import HomePage from './HomePage.vue'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let feedback: FakeFeedback
 
-const envelope = (result: unknown) => HttpResponse.json({ code: 200, result, message: 'success' })
+const answered = (result: unknown) => HttpResponse.json(envelope(result))
 
 function serve(news: Record<string, number> = { association: 2, industry: 0, policylaw: 1 }) {
   server.use(
     http.get(`${SERVICE}/api/app/banner`, ({ request }) => {
       const top = new URL(request.url).searchParams.get('bannerPosition') === 'index_top'
-      return envelope(
+      return answered(
         top
           ? [
               { id: 1, img: 'https://svc.test/b1.svg', targetType: 'news', targetValue: '7' },
@@ -29,11 +30,11 @@ function serve(news: Record<string, number> = { association: 2, industry: 0, pol
             ],
       )
     }),
-    http.get(`${SERVICE}/api/app/debug/getIos`, () => envelope(true)),
+    http.get(`${SERVICE}/api/app/debug/getIos`, () => answered(true)),
     http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
       const { type } = (await request.json()) as { type: string }
       const count = news[type] ?? 0
-      return envelope({ data: Array.from({ length: count }, (_, i) => newsRecord(i + 1, { title: `${type}-${i + 1}` })), total: count })
+      return answered({ data: Array.from({ length: count }, (_, i) => newsRecord(i + 1, { title: `${type}-${i + 1}` })), total: count })
     }),
   )
 }
@@ -113,7 +114,7 @@ describe('home page', () => {
   ])('says the news could not be loaded when %s fails, not that there is none', async (_case, failing) => {
     serve({ association: 2, industry: 0, policylaw: 1 })
     server.use(
-      http.get(`${SERVICE}/api/app/banner`, () => (failing === 'banner' ? HttpResponse.error() : envelope([]))),
+      http.get(`${SERVICE}/api/app/banner`, () => (failing === 'banner' ? HttpResponse.error() : answered([]))),
       http.post(`${SERVICE}/api/app/news`, () => HttpResponse.error()),
     )
     const { wrapper } = await mountHome()

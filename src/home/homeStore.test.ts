@@ -5,12 +5,13 @@ import { setHost } from '@/core/host'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { useHomeStore } from './homeStore'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let fake: FakeHost
 let calls: string[]
 
-const envelope = (result: unknown) => HttpResponse.json({ code: 200, result, message: 'success' })
+const answered = (result: unknown) => HttpResponse.json(envelope(result))
 const article = (id: number, type: string) => ({ id, title: `${type} ${id}`, content: '', image: '', time: '', url: '', createTime: '' })
 
 function serve(options: { failType?: string; hide?: boolean } = {}) {
@@ -18,17 +19,17 @@ function serve(options: { failType?: string; hide?: boolean } = {}) {
     http.get(`${SERVICE}/api/app/banner`, ({ request }) => {
       const position = new URL(request.url).searchParams.get('bannerPosition')
       calls.push(`banner ${position}`)
-      return envelope([{ id: position === 'index_top' ? 1 : 2, img: 'a.svg', targetType: 'news', targetValue: '1' }])
+      return answered([{ id: position === 'index_top' ? 1 : 2, img: 'a.svg', targetType: 'news', targetValue: '1' }])
     }),
     http.get(`${SERVICE}/api/app/debug/getIos`, ({ request }) => {
       calls.push(`ios ${new URL(request.url).searchParams.get('version')}`)
-      return envelope(options.hide ?? false)
+      return answered(options.hide ?? false)
     }),
     http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
       const body = (await request.json()) as { type: string; page: number; size: number; search?: string }
       calls.push(`news ${body.type} ${body.page} ${body.size} ${'search' in body ? 'search' : 'no-search'}`)
       if (body.type === options.failType) return HttpResponse.json({ code: 500, message: '维护中' })
-      return envelope({ data: [article(1, body.type)], total: 1 })
+      return answered({ data: [article(1, body.type)], total: 1 })
     }),
   )
 }

@@ -13,6 +13,7 @@ import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { isJumpAddress, jumpRefusedText } from './debugJump'
 import { routeLands } from '@/test/routing'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let fakeHost: FakeHost
@@ -87,7 +88,7 @@ describe('contact page', () => {
 describe('about page', () => {
   it('names the version read at start-up; 版本更新 says when the app is up to date', async () => {
     setAppVersion('2.3.1')
-    const asked = answer(server, 'get', '/api/app/version', { code: 200, result: null, message: 'success' })
+    const asked = answer(server, 'get', '/api/app/version', envelope(null))
     const { wrapper, router } = await open('/mine/about')
     expect(wrapper.find('h1').text()).toBe('青岚泳协 v2.3.1')
     await wrapper.findAll('.van-cell').find((c) => c.text() === '版本更新')!.trigger('click')

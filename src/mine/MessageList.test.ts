@@ -6,6 +6,7 @@ import type { MessageRecord } from './types'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { MARK_READ_PAUSE_MS, markMessagesRead } from './markMessagesRead'
 import { routeLands } from '@/test/routing'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 
@@ -66,11 +67,11 @@ describe('message list', () => {
         const first = (body.page - 1) * body.size
         const count = pageSizes[body.page] ?? Math.max(Math.min(body.size, total - first), 0)
         const data = Array.from({ length: count }, (_, i) => message(first + i + 1, { status: (first + i) % 3 === 0 ? 1 : 0, url: first + i === 1 ? '/mine/about' : '' }))
-        return HttpResponse.json({ code: 200, result: { data, total }, message: 'success' })
+        return HttpResponse.json(envelope({ data, total }))
       }),
       http.post(`${SERVICE}/api/app/message/markRead`, async ({ request }) => {
         marked.push({ query: new URL(request.url).searchParams.get('id'), form: String((await request.formData()).get('id')) })
-        return HttpResponse.json({ code: 200, result: null, message: 'success' })
+        return HttpResponse.json(envelope(null))
       }),
     )
   })
@@ -132,7 +133,7 @@ describe('message list', () => {
   it.each(['//evil.test/x', '/\\evil.test', 'https://evil.test/', 'javascript:alert(1)'])('ignores the url %j', async (url) => {
     server.use(
       http.post(`${SERVICE}/api/app/message/search`, () =>
-        HttpResponse.json({ code: 200, result: { data: [message(1, { url, status: 1 })], total: 1 }, message: 'success' }),
+        HttpResponse.json(envelope({ data: [message(1, { url, status: 1 })], total: 1 })),
       ),
     )
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
@@ -146,7 +147,7 @@ describe('message list', () => {
   it('renders content as text', async () => {
     server.use(
       http.post(`${SERVICE}/api/app/message/search`, () =>
-        HttpResponse.json({ code: 200, result: { data: [message(1, { content: '<img src=x onerror="alert(1)">' })], total: 1 }, message: 'success' }),
+        HttpResponse.json(envelope({ data: [message(1, { content: '<img src=x onerror="alert(1)">' })], total: 1 })),
       ),
     )
     const { wrapper } = await mountAt('/mine/message')

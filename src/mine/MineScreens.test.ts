@@ -6,6 +6,7 @@ import { useAppStore } from '@/core/store/app'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { mineScreens, testMember } from './testSupport'
 import { routeLands } from '@/test/routing'
+import { envelope } from '@/test/harness'
 
 // The picture pipeline needs a real image decoder; here the cropped file goes out as it is.
 vi.mock('@/core/image/compress', async (importOriginal) => ({
@@ -67,7 +68,7 @@ describe('profile screen', () => {
     ['a list', []],
   ])('keeps the user when the picture reply is %s', async (_case, reply) => {
     const { wrapper } = await openAs('/mine/info', member)
-    const sent = answer(server, 'post', '/api/app/user/updateAvatar', { code: 200, result: reply, message: 'success' })
+    const sent = answer(server, 'post', '/api/app/user/updateAvatar', envelope(reply))
     const store = useAppStore()
     await wrapper.findComponent({ name: 'crop-view' }).vm.$emit('getFile', new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }))
     await new Promise((resolve) => setTimeout(resolve, 50))
@@ -79,7 +80,7 @@ describe('profile screen', () => {
 
   it('commits the record the picture reply carries and shows its picture', async () => {
     const { wrapper } = await openAs('/mine/info', member)
-    const sent = answer(server, 'post', '/api/app/user/updateAvatar', { code: 200, result: { ...member, avatar: 'upload/20261224/2.png' }, message: 'success' })
+    const sent = answer(server, 'post', '/api/app/user/updateAvatar', envelope({ ...member, avatar: 'upload/20261224/2.png' }))
     await wrapper.findComponent({ name: 'crop-view' }).vm.$emit('getFile', new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }))
     await new Promise((resolve) => setTimeout(resolve, 50))
     await flushPromises()

@@ -7,6 +7,7 @@ import { mountAt } from '@/account/testSupport'
 import { useAppStore } from '@/core/store/app'
 import type { UserInfo } from '@/core/store/types'
 import { SERVICE } from '@/test/mswServer'
+import { envelope } from '@/test/harness'
 
 export const testMember: UserInfo = {
   id: 7,
@@ -31,7 +32,7 @@ export function mineScreens(server: ReturnType<typeof setupServer>) {
         const path = new URL(request.url).pathname
         calls.push(path)
         const result = path.endsWith('/myRegisterInfo') ? vips : path.endsWith('/unReadCount') ? unread : path.endsWith('/user/info') ? testMember : null
-        return HttpResponse.json({ code: 200, result, message: 'success' })
+        return HttpResponse.json(envelope(result))
       }),
     )
   }

@@ -7,6 +7,7 @@ import { mountScreen } from '@/news/testing'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import MomentsPublish from './MomentsPublish.vue'
+import { envelope } from '@/test/harness'
 
 // A picture the browser cannot decode fails before any call to the service.
 vi.mock('@/core/image/upload', () => ({ upload: vi.fn(() => Promise.reject(new Error('图片加载失败'))) }))
@@ -28,10 +29,10 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
   published = []
   server.use(
-    http.get(`${SERVICE}/api/app/event/labels`, () => HttpResponse.json({ code: 200, result: labels, message: 'success' })),
+    http.get(`${SERVICE}/api/app/event/labels`, () => HttpResponse.json(envelope(labels))),
     http.post(`${SERVICE}/api/app/event/publish`, async ({ request }) => {
       published.push((await request.json()) as Record<string, unknown>)
-      return HttpResponse.json({ code: 200, result: null, message: 'success' })
+      return HttpResponse.json(envelope(null))
     }),
   )
 })

@@ -4,6 +4,7 @@ import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { MomentsApi } from './api'
 import type { MomentQuery } from './types'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let sent: string[]
@@ -16,7 +17,7 @@ beforeEach(() => {
     http.all(`${SERVICE}/api/app/*`, async ({ request }) => {
       const url = new URL(request.url)
       sent.push(request.method === 'GET' ? `${url.pathname}${url.search}` : `${url.pathname} ${await request.text()}`)
-      return HttpResponse.json({ code: 200, result: { data: [], total: 0 }, message: 'success' })
+      return HttpResponse.json(envelope({ data: [], total: 0 }))
     }),
   )
 })

@@ -7,6 +7,7 @@ import { mountScreen } from '@/news/testing'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { useStartPublish } from './useStartPublish'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let toasts: FakeFeedback
@@ -42,14 +43,14 @@ const permission = (reply: object) =>
 
 describe('the plus button', () => {
   it('sends a guest to the login screen without asking', async () => {
-    permission({ code: 200, result: { checkResult: true, info: '' } })
+    permission(envelope({ checkResult: true, info: '' }))
     expect(await tapPlus(false)).toBe('/account/login')
     expect(asked).toBe(0)
   })
 
   it.each([
-    ['allowed', { code: 200, result: { checkResult: true, info: '' } }, '/moments/publish', []],
-    ['refused with a reason', { code: 200, result: { checkResult: false, info: '请先完成实名认证' } }, '/main/moments', ['请先完成实名认证']],
+    ['allowed', envelope({ checkResult: true, info: '' }), '/moments/publish', []],
+    ['refused with a reason', envelope({ checkResult: false, info: '请先完成实名认证' }), '/main/moments', ['请先完成实名认证']],
     ['failing', { code: 500, message: '服务器开小差了' }, '/main/moments', ['您暂无权限发布']],
   ])('for a member, when the check is %s', async (_case, reply, path, texts) => {
     permission(reply)

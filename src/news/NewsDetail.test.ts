@@ -8,6 +8,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import NewsDetail from './NewsDetail.vue'
 import type { NewsRecord } from './types'
 import { mountScreen, newsRecord } from './testing'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let detailCalls: string[]
@@ -27,7 +28,7 @@ function serveDetail(...records: NewsRecord[]) {
     http.get(`${SERVICE}/api/app/news/detail`, ({ request }) => {
       const id = new URL(request.url).searchParams.get('id') ?? ''
       detailCalls.push(id)
-      return HttpResponse.json({ code: 200, result: records.find((r) => String(r.id) === id), message: 'success' })
+      return HttpResponse.json(envelope(records.find((r) => String(r.id) === id)))
     }),
   )
 }

@@ -6,6 +6,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import NewsList from './NewsList.vue'
 import { mountScreen, newsRecord } from './testing'
 import { useNewsList } from './useNewsList'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let requests: { type: string; page: number; size: number; search?: string }[]
@@ -26,7 +27,7 @@ beforeEach(() => {
       const first = (body.page - 1) * body.size
       const count = Math.max(Math.min(body.size, total - first), 0)
       const data = Array.from({ length: count }, (_, i) => newsRecord(first + i + 1, { title: `${body.type}-${first + i + 1}` }))
-      return HttpResponse.json({ code: 200, result: { data, total }, message: 'success' })
+      return HttpResponse.json(envelope({ data, total }))
     }),
   )
 })

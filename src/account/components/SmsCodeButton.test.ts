@@ -4,6 +4,7 @@ import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { answer } from '../testSupport'
 import SmsCodeButton from './SmsCodeButton.vue'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let feedback: FakeFeedback
@@ -35,7 +36,7 @@ describe('SMS code button', () => {
   })
 
   it('sends the code, shows the reply, then counts 59S down to 1S and becomes ready again', async () => {
-    const sent = answer(server, 'get', '/auth/app/code', { code: 200, result: '验证码已发送' })
+    const sent = answer(server, 'get', '/auth/app/code', envelope('验证码已发送'))
     const wrapper = mountButton()
     await wrapper.find('button').trigger('click')
     await flushPromises()
@@ -70,7 +71,7 @@ describe('SMS code button', () => {
   })
 
   it('stops the countdown when the screen is left', async () => {
-    answer(server, 'get', '/auth/app/code', { code: 200, result: 'ok' })
+    answer(server, 'get', '/auth/app/code', envelope('ok'))
     const wrapper = mountButton()
     await wrapper.find('button').trigger('click')
     await flushPromises()

@@ -6,6 +6,7 @@ import { setAppVersion } from './appVersion'
 import { createFakeHost, type FakeHost } from './fake'
 import { setHost } from './index'
 import { checkUpdate, isSafePackageAddress, packageKind, planUpdate, type VersionReply } from './update'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let fake: FakeHost
@@ -15,7 +16,7 @@ function offer(reply: VersionReply | null) {
   server.use(
     http.get(`${SERVICE}/api/app/version`, ({ request }) => {
       asked = new URL(request.url).searchParams
-      return HttpResponse.json({ code: 200, result: reply, message: 'success' })
+      return HttpResponse.json(envelope(reply))
     }),
   )
 }

@@ -4,6 +4,7 @@ import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { closeTopLayer } from '@/core/router/backClosesLayer'
 import { webPayments } from './webPayments'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 const order = { orderNo: 'N42', amount: 200, packageStr: 'prepay_id=wxN42' }
@@ -20,7 +21,7 @@ beforeEach(() => {
     http.post(`${SERVICE}/dev/pay`, async ({ request }) => {
       const body = (await request.json()) as { orderNo: string }
       paid.push(body)
-      return body.orderNo === 'N42' ? HttpResponse.json({ code: 200, result: null }) : HttpResponse.json({ code: 500, message: '订单不存在' })
+      return body.orderNo === 'N42' ? HttpResponse.json(envelope(null)) : HttpResponse.json({ code: 500, message: '订单不存在' })
     }),
   )
 })

@@ -10,6 +10,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { ApiClient, ignoreRequestFailure, RequestError } from '.'
 import { transportErrorText } from './ApiClient'
 import type { RequestOptions } from '.'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let fake: FakeFeedback
@@ -43,7 +44,7 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 
 describe('success test', () => {
   it.each([
-    ['a record result', { code: 200, result: { id: 7 } }, { id: 7 }],
+    ['a record result', envelope({ id: 7 }), { id: 7 }],
     ['no result at all', { code: 200 }, undefined],
     ['the code as text', { code: '200', result: 5 }, 5],
   ])('completes with the envelope result: %s', async (_case, body, expected) => {
@@ -149,7 +150,7 @@ describe('where the arguments travel', () => {
       contentType = request.headers.get('content-type') ?? ''
       const form = await request.formData()
       parts = [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name])
-      return HttpResponse.json({ code: 200, result: 'upload/a.png' })
+      return HttpResponse.json(envelope('upload/a.png'))
     }))
     const picture = new Blob(['png'], { type: 'image/png' })
     const path = await client.postFormData('/api/app/file', [

@@ -4,6 +4,7 @@ import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { dataUrlToBinary, mediaTypeOf, planCompression } from './compress'
 import { upload } from './upload'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 
@@ -63,7 +64,7 @@ describe('upload', () => {
         const form = await request.formData()
         names.push(...[...form.keys()])
         names.push((form.get('file') as File).name)
-        return HttpResponse.json({ code: 200, result: { relativePath: 'upload/1/12345678901234.png' } })
+        return HttpResponse.json(envelope({ relativePath: 'upload/1/12345678901234.png' }))
       }),
     )
     const reply = await upload(new Blob([new Uint8Array([1])], { type: 'image/png' }), false)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { isStoredImagePath, processFileParam, processFileParams, processResonseObj, processSingleImage } from './imagePaths'
+import { envelope } from '@/test/harness'
 
 // happy-dom decodes no pictures: the drawing step is the browser's (the road test covers it).
 vi.mock('./compress', () => ({ compressImage: (source: Blob) => Promise.resolve(source) }))
@@ -77,7 +78,7 @@ describe('uploader items to wire values', () => {
         seen.push(file.name)
         await new Promise((resolve) => setTimeout(resolve, 5))
         inFlight--
-        return HttpResponse.json({ code: 200, result: { relativePath: `upload/20261222/${seen.length}0000000000000.png` } })
+        return HttpResponse.json(envelope({ relativePath: `upload/20261222/${seen.length}0000000000000.png` }))
       }),
     )
     const png = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' })

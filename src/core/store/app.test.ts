@@ -6,6 +6,7 @@ import type { FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { useAppStore } from './app'
 import type { RegisterVip } from './types'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let fake: FakeFeedback
@@ -21,7 +22,7 @@ function answer(path: string, result: unknown): { calls: number } {
   const counter = { calls: 0 }
   server.use(http.get(SERVICE + path, () => {
     counter.calls++
-    return HttpResponse.json({ code: 200, result })
+    return HttpResponse.json(envelope(result))
   }))
   return counter
 }

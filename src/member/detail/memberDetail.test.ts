@@ -4,6 +4,7 @@ import { answer, mountAt } from '@/account/testSupport'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { arrayValues, coachNumeral, pictureList, projectCertificateNumber, withNameFallback } from './memberDetail'
 import type { MemberDetailRecord } from './types'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 
@@ -61,7 +62,7 @@ describe('detail helpers', () => {
 })
 
 async function openDetail(type: string, record: MemberDetailRecord) {
-  const asked = answer(server, 'get', `/api/app/${type}/getById`, { code: 200, result: record, message: 'success' })
+  const asked = answer(server, 'get', `/api/app/${type}/getById`, envelope(record))
   const harness = await mountAt(`/member/detail/${type}?id=7`)
   await vi.waitFor(() => expect(harness.wrapper.find('.member-detail').exists()).toBe(true))
   await flushPromises()

@@ -6,6 +6,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { withPhotoAddress } from './pictures'
 import type { MemberSummary } from './types'
 import { useMemberDirectory } from './useMemberDirectory'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 interface Asked {
@@ -42,7 +43,7 @@ beforeEach(() => {
       const first = (body.page - 1) * body.size
       const count = Math.max(Math.min(body.size, counts[type] - first), 0)
       const data = Array.from({ length: count }, (_, i) => ({ id: first + i + 1, name: `${type}${body.search}${first + i + 1}`, photo: '' }))
-      return HttpResponse.json({ code: 200, result: { data, total: counts[type] }, message: 'success' })
+      return HttpResponse.json(envelope({ data, total: counts[type] }))
     }),
   )
 })
@@ -116,7 +117,7 @@ describe('the member directory', () => {
   })
 
   it('counts a reply without data as an empty page', async () => {
-    server.use(http.post(`${SERVICE}/api/app/:type/search`, () => HttpResponse.json({ code: 200, result: {}, message: 'success' })))
+    server.use(http.post(`${SERVICE}/api/app/:type/search`, () => HttpResponse.json(envelope({}))))
     const [instructors] = directory().tabs
     await instructors.list.loadMore()
     expect(instructors.list.state).toMatchObject({ items: [], finished: true, page: 1 })

@@ -9,6 +9,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { momentRecord } from '../testing'
 import type { MomentRecord } from '../types'
 import MomentsItem from './MomentsItem.vue'
+import { envelope } from '@/test/harness'
 
 const server = useTestServer()
 let calls: string[]
@@ -22,7 +23,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   calls = []
   failing = false
-  const reply = () => HttpResponse.json(failing ? { code: 500, message: '操作失败' } : { code: 200, result: null, message: 'success' })
+  const reply = () => HttpResponse.json(failing ? { code: 500, message: '操作失败' } : envelope(null))
   server.use(
     http.all(`${SERVICE}/api/app/*`, async ({ request }) => {
       const url = new URL(request.url)
