@@ -1,4 +1,5 @@
 import type { Db } from './database.ts'
+import { pageOf } from './paging.ts'
 import { prepared } from './statements.ts'
 import { containsPattern } from './likePattern.ts'
 
@@ -68,10 +69,9 @@ export function searchNews(db: Db, query: NewsSearch): { rows: NewsRow[]; total:
     params.push(containsPattern(text), containsPattern(text))
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
-  const total = prepared<(string | number)[], { n: number }>(db, `SELECT COUNT(*) AS n FROM news ${clause}`).get(...params)?.n ?? 0
-  const rows = prepared<(string | number)[], NewsRow>(db, `SELECT * FROM news ${clause} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...params, query.size, (query.page - 1) * query.size)
-  return { rows, total }
+  const found = prepared<(string | number)[], NewsRow>(db, `SELECT * FROM news ${clause} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, query.size + 1, (query.page - 1) * query.size)
+  return pageOf(found, query.page, query.size, () => prepared<(string | number)[], { n: number }>(db, `SELECT COUNT(*) AS n FROM news ${clause}`).get(...params)?.n ?? 0)
 }
 
 export function findNews(db: Db, id: number): NewsRow | undefined {

@@ -142,8 +142,8 @@ function momentSource(filter: MomentFilter): { from: string; conditions: string[
   return { from: `${from} JOIN users u ON u.id = m.user_id`, conditions }
 }
 
-/** One page of moments, newest first, with the viewer's likes and follows; `total` as `pageOf` reports it. */
-export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
+/** The statement of a page of moments for these filters, with its parameters (also for a look at its plan). */
+export function momentPageQuery(filter: MomentFilter) {
   const { from, conditions } = momentSource(filter)
   const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : ''
   const params = {
@@ -154,11 +154,11 @@ export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
     limit: filter.size + 1,
     offset: (filter.page - 1) * filter.size,
   }
-  const found = prepared<typeof params, MomentRow>(
-    db,
-    `SELECT m.id, m.user_id, u.nick_name, u.avatar, m.label, m.group_name, m.content, m.meters, m.photos, m.address,
+  // "+a.status": the member's own few applications are looked up by owner; without the "+" the
+  // planner may walk every approved application by the status index instead.
+  const sql = `SELECT m.id, m.user_id, u.nick_name, u.avatar, m.label, m.group_name, m.content, m.meters, m.photos, m.address,
        m.province, m.city, m.county, m.created_at,
-       EXISTS (SELECT 1 FROM applications a WHERE a.user_id = m.user_id AND a.status = @approved) AS vip,
+       EXISTS (SELECT 1 FROM applications a WHERE a.user_id = m.user_id AND +a.status = @approved) AS vip,
        (SELECT COALESCE(SUM(t.meters), 0) FROM moments t WHERE t.user_id = m.user_id) AS total_meters,
        (SELECT COUNT(*) FROM moment_likes c WHERE c.moment_id = m.id) AS like_count,
        EXISTS (SELECT 1 FROM moment_likes v WHERE v.moment_id = m.id AND v.user_id = @viewerId) AS liked,
@@ -167,11 +167,15 @@ export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
          AND EXISTS (SELECT 1 FROM follows o WHERE o.follower_id = m.user_id AND o.followee_id = @viewerId)) AS focus_each_other
      ${from} ${where}
      ORDER BY m.created_at DESC, m.id DESC
-     LIMIT @limit OFFSET @offset`,
-  ).all(params)
-  const { rows, total } = pageOf(found, filter.page, filter.size, () =>
-    prepared<typeof params, { n: number }>(db, `SELECT COUNT(*) AS n ${from} ${where}`).get(params)?.n ?? 0,
-  )
+     LIMIT @limit OFFSET @offset`
+  return { sql, countSql: `SELECT COUNT(*) AS n ${from} ${where}`, params }
+}
+
+/** One page of moments, newest first, with the viewer's likes and follows; `total` as `pageOf` reports it. */
+export function listMoments(db: Db, filter: MomentFilter): Page<MomentView> {
+  const { sql, countSql, params } = momentPageQuery(filter)
+  const found = prepared<typeof params, MomentRow>(db, sql).all(params)
+  const { rows, total } = pageOf(found, filter.page, filter.size, () => prepared<typeof params, { n: number }>(db, countSql).get(params)?.n ?? 0)
   return { rows: rows.map(toMomentView), total }
 }
 

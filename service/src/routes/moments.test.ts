@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
 import { caller } from '../testing/call.ts'
 import { devLogin } from '../testing/tempService.ts'
-import type { MomentView, RelationEntry } from '../db/moments.ts'
+import { momentPageQuery, type MomentFilter, type MomentView, type RelationEntry } from '../db/moments.ts'
 import { uploadedPicture } from '../testing/uploadedPicture.ts'
 import { momentAuthors, seededMomentCount } from '../seed/moments.ts'
 import { generalLabels, momentPostRules } from './moments.ts'
@@ -112,6 +112,24 @@ describe('the feed', () => {
         }
       }
     }
+  })
+
+  it.each<[string, Partial<MomentFilter>, string[]]>([
+    // The filters, and the only steps that may walk an index in order instead of looking rows up.
+    ['every moment', {}, ['SCAN m USING INDEX moments_created']],
+    ['a search', { search: '泳' }, ['SCAN m USING INDEX moments_created']],
+    ["an author's", { authorId: 1 }, []],
+    ['the followed', { followedOnly: true }, []],
+    ['the liked', { likedOnly: true }, []],
+    ['the liked of the followed', { likedOnly: true, followedOnly: true }, []],
+  ])('reads a page of %s from indexes, and each VIP mark from the author\'s own applications', (_name, filter, scans) => {
+    const { sql, params } = momentPageQuery({ viewerId: demo.id, page: 2, size: 30, ...filter })
+    const plan = app.serviceContext.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[]
+    const steps = plan.map((step) => step.detail)
+    expect(steps.filter((step) => step.startsWith('SCAN'))).toEqual(scans)
+    const ofApplications = steps.filter((step) => step.startsWith('SEARCH a '))
+    expect(ofApplications).toHaveLength(1)
+    expect(ofApplications[0]).toContain('(user_id=?)')
   })
 
   it('refuses out-of-range pages and sizes', async () => {
