@@ -12,7 +12,7 @@ import { vantIconFontFile } from './scripts/vantIconFont.ts'
 // Paths the local service answers; the dev server forwards them to a running service.
 const servicePaths = ['/api', '/auth', '/dev', '/upload', '/static']
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
-const firstScreens = ['/src/home/MainTabs.vue', '/src/home/HomePage.vue', '/src/news/NewsList.vue']
+const firstScreens = ['/src/home/MainTabs.vue', '/src/home/HomePage.vue']
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080'
 
 /** After the app's build, the review console's own build into dist/admin/ (see vite.console.config.ts). */
@@ -26,6 +26,21 @@ function consoleBuild(): Plugin {
   }
 }
 
+/**
+ * index.html asks for home's banner list while the scripts load (the carousel waits for it): at the
+ * service the build talks to, whose address comes from the build's settings.
+ */
+function bannerPreload(): Plugin {
+  let serviceBase = ''
+  return {
+    name: 'qinglan:banner-preload',
+    configResolved(config) {
+      serviceBase = String(config.env.VITE_SERVICE_BASE_URL ?? '').replace(/\/+$/, '')
+    },
+    transformIndexHtml: (html) => html.replace('__SERVICE_BASE__', serviceBase),
+  }
+}
+
 export default defineConfig({
   plugins: [
     // No component here uses the options API; leaving it out drops its code from Vue's runtime.
@@ -35,6 +50,7 @@ export default defineConfig({
     vantIconFontFile(),
     // Brotli and gzip copies of the build, served by the service as they are.
     precompressedCopies(),
+    bannerPreload(),
     consoleBuild(),
   ],
   resolve: {
@@ -51,14 +67,19 @@ export default defineConfig({
     // The engines of package.json's browserslist (the support floor), as the build's targets.
     target: browserslistToEsbuild(undefined, { path: fileURLToPath(new URL('.', import.meta.url)) }),
     manifest: true,
+    // The first screen's pictures (the home grid's, the empty view's) travel as pictures, beside
+    // its script rather than inside it as text: they load in parallel and cost no script parse.
+    assetsInlineLimit: (file) => (/\/src\/assets\/images\//.test(file) ? false : undefined),
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The screens a visit opens on, "/" (the tabs and home) and the news list that home's
-          // search and "更多" lead to, travel in one chunk with everything they import, which
-          // index.html names beside the main script. Split finely, each of their parts was a file
-          // of its own, and on a slow link a request each (six at a time) was most of the wait.
+          // The screen a visit opens on, "/" (the tabs and home), travels in one chunk with
+          // everything it imports, which index.html names beside the main script. Split finely,
+          // each of its parts was a file of its own, and on a slow link a request each (six at a
+          // time) was most of the wait. The news list that home's search and "更多" lead to is a
+          // chunk of its own: with its tabs, list and pull-to-refresh it made the first screen a
+          // tenth heavier for a screen most visits never open.
           groups: [{ name: 'first-screen', test: (id) => firstScreens.some((screen) => id.endsWith(screen)) }],
         },
       },

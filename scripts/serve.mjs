@@ -18,13 +18,14 @@ export function freePort() {
   })
 }
 
-export async function startService() {
+/** `clientDir`: the built client to serve (dist/ unless told). */
+export async function startService({ clientDir = join(root, 'dist') } = {}) {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'qinglan-measure-'))
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'service/src/main.ts')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIR: join(root, 'dist') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIR: clientDir },
   })
   const origin = `http://127.0.0.1:${port}`
   for (let i = 0; i < 100; i++) {

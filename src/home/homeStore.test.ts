@@ -43,7 +43,7 @@ beforeEach(() => {
 })
 
 describe('home store', () => {
-  it('loads in order, one call after the other, and commits everything at the end', async () => {
+  it('asks all five at once, in order, and commits everything at the end', async () => {
     serve()
     const home = useHomeStore()
     const loading = home.initData()
@@ -62,13 +62,37 @@ describe('home store', () => {
     expect(home.isHideDoingFunc).toBe(false)
   })
 
+  it('applies the answers in the order asked, whatever order they come back in', async () => {
+    serve()
+    let releaseBanners = () => {}
+    const bannersHeld = new Promise<void>((resolve) => (releaseBanners = resolve))
+    server.use(
+      http.get(`${SERVICE}/api/app/banner`, async ({ request }) => {
+        const position = new URL(request.url).searchParams.get('bannerPosition')
+        calls.push(`banner ${position}`)
+        if (position === 'index_top') await bannersHeld
+        return answered([{ id: 1, img: 'a.svg', targetType: 'news', targetValue: '1' }])
+      }),
+    )
+    const home = useHomeStore()
+    const loading = home.initData()
+    await vi.waitFor(() => expect(calls.filter((call) => call.startsWith('news'))).toHaveLength(3))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The news came back first, but shows only after the banners it follows.
+    expect(home.newsTabs.map((tab) => tab.list.length)).toEqual([0, 0, 0])
+    releaseBanners()
+    await loading
+    expect(home.newsTabs.map((tab) => tab.list.length)).toEqual([1, 1, 1])
+    expect(home.banners).toHaveLength(1)
+  })
+
   it('asks the service about hiding only on iOS, with the runtime version', async () => {
     fake.os = 'iOS'
     fake.update.runtimeVersion = '2.0.1'
     serve({ hide: true })
     const home = useHomeStore()
     await home.initData()
-    expect(calls[1]).toBe('ios 2.0.1')
+    expect(calls).toContain('ios 2.0.1')
     expect(home.isHideDoingFunc).toBe(true)
   })
 

@@ -22,6 +22,12 @@ function initialNewsTabs(): HomeNewsTab[] {
   ]
 }
 
+/** A call whose failure is read later, or never once an earlier one failed: not an unhandled one. */
+function handled<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => undefined)
+  return call
+}
+
 /** What the home page shows, loaded once per run and kept while the user moves between tabs. */
 export const useHomeStore = defineStore('home', () => {
   const banners = ref<Banner[]>([])
@@ -43,19 +49,22 @@ export const useHomeStore = defineStore('home', () => {
   }
 
   /**
-   * Loads banners, the hide flag, activities and the news lists one after the other; each news
-   * list shows as soon as it arrives, the rest is committed together at the end. A failure ends
-   * the load before that commit, so the next home screen loads again.
+   * Loads banners, the hide flag, activities and the news lists. All five are asked at once, and
+   * their answers are applied in that order, each after the one before it, as if each call had
+   * waited for the last: each news list shows once it and those before it are in, the rest is
+   * committed together at the end. A failure ends the load before that commit (later answers are
+   * dropped), so the next home screen loads again.
    */
   async function initData(): Promise<void> {
     if (banners.value.length > 0) return
-    const loadedBanners = await NewsApi.getAppBanner('index_top')
-    const hide = await isHideOnIos()
-    const loadedActivities = await NewsApi.getAppBanner('index_mid')
-    for (const tab of newsTabs.value) {
-      const page = await NewsApi.getNewsList({ page: 1, size: homeNewsSize, type: tab.type })
-      tab.list = page.data
-    }
+    const askedBanners = handled(NewsApi.getAppBanner('index_top'))
+    const askedHide = handled(isHideOnIos())
+    const askedActivities = handled(NewsApi.getAppBanner('index_mid'))
+    const askedPages = newsTabs.value.map((tab) => handled(NewsApi.getNewsList({ page: 1, size: homeNewsSize, type: tab.type })))
+    const loadedBanners = await askedBanners
+    const hide = await askedHide
+    const loadedActivities = await askedActivities
+    for (const [index, tab] of newsTabs.value.entries()) tab.list = (await askedPages[index]).data
     setBanners(loadedBanners)
     setNewsTabs(newsTabs.value)
     setActivities(loadedActivities)
