@@ -3,7 +3,6 @@ import type { RequestOptions } from '@/core/http'
 import type { RegisterType } from '@/core/vocab'
 import type { ApplyRecord, BasicInfoRecord, OrderInfo, OrderRecord, PayType, RecordId, RefereeApplyRecord } from './types'
 
-const quiet: RequestOptions = { loading: false }
 
 /** The per-category paths every application form uses. */
 export const ApplyApi = {
@@ -18,9 +17,6 @@ export const ApplyApi = {
 export const BasicInfoApi = {
   chineseToPinyin(chineseName: string) {
     return apiClient.get<string>('/api/app/basicUserInfo/pinyin', { chineseName })
-  },
-  getBasicUserInfo() {
-    return apiClient.get<BasicInfoRecord>('/api/app/basicUserInfo/get', {}, quiet)
   },
   saveBasicUserInfo(record: BasicInfoRecord) {
     return apiClient.post<unknown>('/api/app/basicUserInfo/save', record)

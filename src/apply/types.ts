@@ -1,8 +1,8 @@
 import type { FileItem, UploadReply } from '@/core/image/types'
-import type { RecordId } from '@/core/store/types'
+import type { BasicInfoRecord, RecordId } from '@/core/store/types'
 import type { ApplyStatusValue, RegisterType } from '@/core/vocab'
 
-export type { FileItem, UploadReply, RecordId, RegisterType, ApplyStatusValue }
+export type { BasicInfoRecord, FileItem, UploadReply, RecordId, RegisterType, ApplyStatusValue }
 
 /** An image field on screen: a picture list; on the wire: a stored image path (or a list of them). */
 export type ImageField = FileItem[] | string
@@ -191,30 +191,6 @@ export interface LifeguardApplyRecord extends ApplyRecord {
   photo?: ImageField
 }
 
-/** The basic personal record (`/api/app/basicUserInfo/get` and `/save`). */
-export interface BasicInfoRecord {
-  id?: RecordId
-  userId?: RecordId
-  chineseName?: string
-  englishName?: string
-  sex?: string
-  idCard?: string
-  birthday?: string
-  nation?: string
-  province?: string
-  city?: string
-  county?: string
-  area?: string
-  address?: string
-  applyYear?: number | string
-  phone?: string
-  nativeProvince?: string
-  nativeCity?: string
-  nativeCounty?: string
-  nativeArea?: string
-  nativeAddress?: string
-  [field: string]: unknown
-}
 
 /** Reply of `/api/app/order/create`: handed to the host payment channel as it is. */
 export interface OrderInfo {

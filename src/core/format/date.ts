@@ -38,35 +38,23 @@ function whole(n: ShiftCount): number {
   return typeof n === 'number' ? Math.trunc(n) : parseInt(n, 10)
 }
 
+type ShiftUnit = 'FullYear' | 'Month' | 'Date' | 'Hours' | 'Minutes' | 'Seconds' | 'Milliseconds'
+
 // Each shift changes the date in place (with the calendar's usual overflow) and yields it.
-export function plusYear(date: Date, n: ShiftCount): Date {
-  date.setFullYear(date.getFullYear() + whole(n))
-  return date
+function shiftBy(unit: ShiftUnit): (date: Date, n: ShiftCount) => Date {
+  return (date, n) => {
+    date[`set${unit}`](date[`get${unit}`]() + whole(n))
+    return date
+  }
 }
-export function plusMonth(date: Date, n: ShiftCount): Date {
-  date.setMonth(date.getMonth() + whole(n))
-  return date
-}
-export function plusDate(date: Date, n: ShiftCount): Date {
-  date.setDate(date.getDate() + whole(n))
-  return date
-}
-export function plusHour(date: Date, n: ShiftCount): Date {
-  date.setHours(date.getHours() + whole(n))
-  return date
-}
-export function plusMinute(date: Date, n: ShiftCount): Date {
-  date.setMinutes(date.getMinutes() + whole(n))
-  return date
-}
-export function plusSecond(date: Date, n: ShiftCount): Date {
-  date.setSeconds(date.getSeconds() + whole(n))
-  return date
-}
-export function plusMilliSecond(date: Date, n: ShiftCount): Date {
-  date.setMilliseconds(date.getMilliseconds() + whole(n))
-  return date
-}
+
+export const plusYear = shiftBy('FullYear')
+export const plusMonth = shiftBy('Month')
+export const plusDate = shiftBy('Date')
+export const plusHour = shiftBy('Hours')
+export const plusMinute = shiftBy('Minutes')
+export const plusSecond = shiftBy('Seconds')
+export const plusMilliSecond = shiftBy('Milliseconds')
 export const minusYear = (date: Date, n: ShiftCount): Date => plusYear(date, -whole(n))
 export const minusMonth = (date: Date, n: ShiftCount): Date => plusMonth(date, -whole(n))
 export const minusDate = (date: Date, n: ShiftCount): Date => plusDate(date, -whole(n))

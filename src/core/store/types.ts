@@ -32,18 +32,35 @@ export interface RegisterStatusEntry {
   [field: string]: unknown
 }
 
-/** The basic personal record, with the two area texts the store derives on load. */
-export interface BasicUserInfo {
+/** The basic personal record (`/api/app/basicUserInfo/get` and `/save`). */
+export interface BasicInfoRecord {
+  id?: RecordId
+  userId?: RecordId
+  chineseName?: string
+  englishName?: string
+  sex?: string
+  idCard?: string
+  birthday?: string
+  nation?: string
   province?: string
   city?: string
   county?: string
+  area?: string
+  address?: string
+  applyYear?: number | string
+  phone?: string
   nativeProvince?: string
   nativeCity?: string
   nativeCounty?: string
-  phone?: string
+  nativeArea?: string
+  nativeAddress?: string
+  [field: string]: unknown
+}
+
+/** The basic personal record, with the two area texts the store derives on load. */
+export interface BasicUserInfo extends BasicInfoRecord {
   area: string
   nativeArea: string
-  [field: string]: unknown
 }
 
 /** The application form handed from an application screen to the project editor. */
