@@ -1,8 +1,8 @@
-import { basicRecordLabels } from '@/apply/basicRecordLabels'
 import { categories } from '@/core/category'
 import { displayAddress, isStoredImagePath } from '@/core/image/imagePaths'
 import type { RegisterType } from '@/core/vocab'
 import { buildCell, buildCells, type DetailCell } from '@/query/detailCells'
+import { basicRecordLabels } from '@/apply/basicRecordLabels'
 
 // The service's own fields, shown by the console in their own places.
 const serviceFields = new Set(['id', 'status', 'orderNo', 'rejectReason', 'userInfo'])

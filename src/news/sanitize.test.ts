@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify does not sanitise under happy-dom, so this file runs in jsdom.
 import { describe, expect, it } from 'vitest'
-import { richTextAllowList } from '@/core/richText'
-import { sanitizeArticle } from './sanitize'
+import { richTextAllowList, sanitizeArticle } from './sanitize'
 
 describe('article sanitising', () => {
   it.each([

@@ -1,5 +1,5 @@
 import createDOMPurify from 'dompurify'
-import { allowListConfig, richTextAllowList } from '../../../src/core/richText.ts'
+import { richTextAllowList } from '../../../src/news/sanitize.ts'
 
 type Purifier = ReturnType<typeof createDOMPurify>
 
@@ -11,6 +11,16 @@ async function loadPurifier(): Promise<Purifier> {
   return createDOMPurify(new JSDOM('').window)
 }
 
+// The member app's allow list as DOMPurify settings, set as the app sets them for it (its
+// `sanitizeArticle`); `richText.test.ts` checks both give the same text.
+const config = {
+  ALLOWED_TAGS: [...richTextAllowList.tags],
+  ALLOWED_ATTR: [...richTextAllowList.attributes],
+  ALLOWED_URI_REGEXP: richTextAllowList.linkAddresses,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
 /**
  * A reviewer's privilege text cleaned with the allow list the member's app renders it with, so what
  * is stored is what the member sees (and nothing that runs code is ever kept).
@@ -18,5 +28,5 @@ async function loadPurifier(): Promise<Purifier> {
 export async function sanitizePrivilege(html: string): Promise<string> {
   if (!html.trim()) return ''
   purifier ??= loadPurifier()
-  return (await purifier).sanitize(html, allowListConfig(richTextAllowList))
+  return (await purifier).sanitize(html, config)
 }
