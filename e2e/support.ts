@@ -163,3 +163,34 @@ export async function expectAccessible(page: Page, screen = currentRoute(page)):
   expect(report, `accessibility of ${screen}`).toEqual([])
   expect(await policyViolations(page), `content security policy of ${screen}`).toEqual([])
 }
+
+interface AxNode {
+  ignored: boolean
+  role?: { value: string }
+  name?: { value: string }
+}
+
+/** The roles of the controls whose names are checked. */
+const namedControlRoles = ['button', 'checkbox', 'link', 'menuitem', 'option', 'radio', 'switch', 'tab']
+
+/** The accessible name of every control on the page, as Chromium computes it for screen readers. */
+export async function controlNames(page: Page, roles: readonly string[] = namedControlRoles): Promise<{ role: string; name: string }[]> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }
+    return nodes
+      .filter((node) => !node.ignored && roles.includes(node.role?.value ?? ''))
+      .map((node) => ({ role: node.role?.value ?? '', name: String(node.name?.value ?? '') }))
+  } finally {
+    await session.detach()
+  }
+}
+
+/**
+ * Fails when a control's name is not clean: empty, with blanks around it, or holding a character of
+ * an icon font (the private use area), which a screen reader spells out or skips as noise.
+ */
+export async function expectCleanNames(page: Page, screen = currentRoute(page)): Promise<void> {
+  const unclean = (await controlNames(page)).filter(({ name }) => name === '' || name !== name.trim() || /[\uE000-\uF8FF]/.test(name))
+  expect(unclean.map(({ role, name }) => `${role} ${JSON.stringify(name)}`), `control names of ${screen}`).toEqual([])
+}

@@ -84,18 +84,45 @@ it('names the closing overlay and the pictures the kit draws, and presents a pic
   expect(document.getElementById('empty')!.getAttribute('alt')).toBe('')
 })
 
-it('presents a load-more list as a plain group while it shows the retry of a failed page, and as a feed again after', async () => {
-  document.body.innerHTML = '<div class="van-list" role="feed" id="list"><article>新闻</article></div>'
+it('presents a load-more list as a feed only while it shows entries and no retry of a failed page', async () => {
+  document.body.innerHTML = '<div class="van-list" role="feed" id="list"></div>'
   const observer = mendKitQuirks(document)
   const list = document.getElementById('list')!
+  const seen = [list.getAttribute('role')]
+  const step = async (change: () => void) => {
+    change()
+    await Promise.resolve()
+    seen.push(list.getAttribute('role'))
+  }
+  const entry = document.createElement('article')
   const retry = document.createElement('div')
   retry.className = 'van-list__error-text'
   retry.setAttribute('role', 'button')
-  list.append(retry)
+  const empty = document.createElement('div')
+  empty.className = 'van-empty'
+  await step(() => list.append(entry))
+  await step(() => list.append(retry))
+  await step(() => retry.remove())
+  await step(() => entry.replaceWith(empty))
+  // Before its first page, with entries, with a retry, without it again, with only the empty view.
+  expect(seen).toEqual(['none', 'feed', 'none', 'feed', 'none'])
+  observer.disconnect()
+})
+
+it('hides the kit\'s icons inside controls, so that a radio, a checkbox or a button is named by its text alone', async () => {
+  document.body.innerHTML = `
+    <div role="radio" class="van-radio"><div class="van-radio__icon"><i class="van-badge__wrapper van-icon van-icon-success"></i></div><span class="van-radio__label">男</span></div>
+    <div role="checkbox" class="van-checkbox"><div class="van-checkbox__icon"><i class="van-icon van-icon-success"></i></div><span>同意</span></div>
+    <button><i class="van-icon van-icon-plus"></i> 添加工作经历</button>
+    <i class="van-icon van-icon-cross" role="button" aria-label="关闭" id="named"></i>`
+  const observer = mendKitQuirks(document)
+  const later = document.createElement('button')
+  later.innerHTML = '<i class="swim-icon swim-icon-hot"></i>热门'
+  document.body.append(later)
   await Promise.resolve()
-  expect(list.getAttribute('role')).toBe('none')
-  retry.remove()
-  await Promise.resolve()
-  expect(list.getAttribute('role')).toBe('feed')
+  const hidden = (selector: string) => [...document.querySelectorAll(selector)].map((icon) => icon.getAttribute('aria-hidden'))
+  expect(hidden('.van-radio__icon, .van-checkbox__icon')).toEqual(['true', 'true'])
+  expect(hidden('button .van-icon, button .swim-icon')).toEqual(['true', 'true'])
+  expect(document.getElementById('named')!.hasAttribute('aria-hidden')).toBe(false)
   observer.disconnect()
 })

@@ -15,10 +15,17 @@
  *    text: it is marked so (an empty text alternative).
  * 5. A picker's wheel is a list (`<ul>`) whose entries are buttons (`<li role="button">`), which is
  *    no list: the wheel is presented as a plain group of its buttons.
- * 6. A load-more list is a feed, whose entries must all be articles; after a failed page it also
- *    holds the kit's retry button, so while that button shows the list is a plain group (and a
- *    feed again once the retry has gone).
+ * 6. A load-more list is a feed, which must own articles: its entries. Empty (before its first
+ *    page, or with nothing to show but the empty view) or after a failed page, when it also holds
+ *    the kit's retry button, it is a plain group, and a feed again once entries show without a retry.
+ * 7. The kit's icons are glyphs of its icon font (or shapes drawn over an empty character), which
+ *    become part of the name of the control around them (" 男", "\ue728男", "添加工作经历" after a
+ *    blank): they are hidden from screen readers, and the control is named by its text. An icon
+ *    the app names itself (a role or a label of its own) keeps what it was given. The blanks the
+ *    kit draws as decorations are taken out of names by `kitQuirks.css`.
  */
+import './kitQuirks.css'
+
 // The cell is found from its input, not with `:has()`, which the older supported engines lack.
 const buttonCells = '.van-cell[role="button"]'
 const readonlyValue = ':scope > .van-cell__value input[readonly]'
@@ -30,6 +37,10 @@ const kitPictures = '.van-uploader__preview-image img:not([alt]), .van-image-pre
 const emptyViewPictures = '.van-empty__image img:not([alt])'
 const loadMoreLists = '.van-list'
 const retryButton = ':scope > .van-list__error-text'
+const feedEntries = 'article, [role="article"]'
+const kitIcons = ['.van-icon', '.swim-icon', '.van-radio__icon', '.van-checkbox__icon']
+  .map((icon) => `${icon}:not([aria-hidden]):not([role]):not([aria-label])`)
+  .join(', ')
 
 function mend(root: ParentNode): void {
   for (const cell of root.querySelectorAll(buttonCells)) {
@@ -44,8 +55,9 @@ function mend(root: ParentNode): void {
   for (const picture of root.querySelectorAll(kitPictures)) picture.setAttribute('alt', '图片')
   for (const wheel of root.querySelectorAll(pickerWheels)) wheel.setAttribute('role', 'presentation')
   for (const picture of root.querySelectorAll(emptyViewPictures)) picture.setAttribute('alt', '')
+  for (const icon of root.querySelectorAll(kitIcons)) icon.setAttribute('aria-hidden', 'true')
   for (const list of root.querySelectorAll(loadMoreLists)) {
-    const role = list.querySelector(retryButton) ? 'none' : 'feed'
+    const role = list.querySelector(retryButton) || !list.querySelector(feedEntries) ? 'none' : 'feed'
     if (list.getAttribute('role') !== role) list.setAttribute('role', role)
   }
   for (const panel of root.querySelectorAll<HTMLElement>(tabPanels)) {
