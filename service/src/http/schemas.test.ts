@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest'
-import { registerTypes } from '../registerTypes.ts'
 import { registeredRoutes } from '../testing/registeredRoutes.ts'
 
 interface ObjectSchema {
@@ -8,12 +7,6 @@ interface ObjectSchema {
   items?: ObjectSchema
   additionalProperties?: unknown
 }
-
-/**
- * The saved membership documents are checked field by field by their own rules; their schemas name
- * the measured texts only.
- */
-const documentPaths = new Set(['/api/app/basicUserInfo/save', ...registerTypes.map((type) => `/api/app/${type}/save`)])
 
 function openObjects(schema: ObjectSchema | undefined, path: string): string[] {
   if (!schema) return []
@@ -26,7 +19,7 @@ function openObjects(schema: ObjectSchema | undefined, path: string): string[] {
 
 it('names every field of every query and body a route takes, at every depth', async () => {
   const open = (await registeredRoutes())
-    .filter((route) => route.method !== 'HEAD' && !documentPaths.has(route.url))
+    .filter((route) => route.method !== 'HEAD')
     .flatMap((route) => {
       const schema = route.schema as Record<'body' | 'querystring', ObjectSchema | undefined> | undefined
       const name = `${String(route.method)} ${route.url}`
