@@ -1,4 +1,4 @@
-import { categories } from '@/core/category'
+import { labelTableOf } from '@/core/category/fields'
 import { displayAddress, isStoredImagePath } from '@/core/image/imagePaths'
 import type { RegisterType } from '@/core/vocab'
 import { buildCell, buildCells, type DetailCell } from '@/query/detailCells'
@@ -17,7 +17,7 @@ function isBlank(value: unknown): boolean {
  * own name, so that nothing the member sent is hidden from the reviewer.
  */
 export function applicationCells(type: RegisterType, record: Record<string, unknown>): DetailCell[] {
-  const table = categories[type].labels ?? {}
+  const table = labelTableOf(type) ?? {}
   const labelled = new Set(Object.keys(table).flatMap((key) => key.split(',')))
   const rest = Object.entries(record)
     .filter(([key, value]) => !labelled.has(key) && !serviceFields.has(key) && !isBlank(value))

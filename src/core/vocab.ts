@@ -2,25 +2,11 @@
 // or CJK radical code points (U+2F54 for 水, U+2F00 for 一, ...) that look like ordinary ideographs:
 // the service stores and compares them exactly so, never "fix" them.
 
-/** The ten membership categories; each names its service paths and screens. */
-export const registerTypes = [
-  'equipment',
-  'club',
-  'venues',
-  'adult',
-  'teenagers',
-  'lifeguard',
-  'coach',
-  'referee',
-  'instructor',
-  'enterprise',
-] as const
+import type { RegisterType } from './category/keys'
 
-export type RegisterType = (typeof registerTypes)[number]
-
-export function isRegisterType(value: unknown): value is RegisterType {
-  return (registerTypes as readonly unknown[]).includes(value)
-}
+// The category keys are kept beside the category registry, which the first screen loads without
+// these option lists.
+export { isRegisterType, registerTypes, type RegisterType } from './category/keys'
 
 /** The state of an application. */
 export const ApplyStatus = {

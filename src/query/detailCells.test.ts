@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { resourceBaseUrl } from '@/core/config'
 import { buildCells } from './detailCells'
-import { categories } from '@/core/category'
-import { fieldLabelMap } from '@/core/category/fields'
+import { fieldLabelMap, labelTableOf } from '@/core/category/fields'
 import { detailType } from './useQueryDetail'
 
 const picture = 'upload/20261222/12345678901234567890.jpg'
@@ -61,7 +60,7 @@ describe('registration detail cells', () => {
 
   it('shows the fields a combined key names run together', () => {
     const venue = { province: '浙江省', city: '杭州市', address: '体育场路12号' }
-    expect(buildCells(venue, categories.venues.labels ?? {})[1]).toEqual({ kind: 'text', label: '场馆地址', value: '浙江省杭州市体育场路12号' })
+    expect(buildCells(venue, labelTableOf('venues') ?? {})[1]).toEqual({ kind: 'text', label: '场馆地址', value: '浙江省杭州市体育场路12号' })
   })
 })
 

@@ -4,7 +4,7 @@ import { ApplyApi } from '@/apply/api'
 import { refundRoute } from '@/apply/refundRoute'
 import type { ApplyRecord } from '@/apply/types'
 import { usePicturePreview } from '@/core/image/usePicturePreview'
-import { categories } from '@/core/category'
+import { labelTableOf } from '@/core/category/fields'
 import { useAppStore } from '@/core/store/app'
 import { isRegisterType, type RegisterType } from '@/core/vocab'
 import { RegisterQueryApi } from './api'
@@ -44,7 +44,7 @@ export function useQueryDetail() {
   let latest = 0
 
   const cells = computed(() => {
-    const table = type.value && loaded.value ? categories[type.value].labels : undefined
+    const table = type.value && loaded.value ? labelTableOf(type.value) : undefined
     return table ? buildCells(record.value, table) : []
   })
 

@@ -1,5 +1,4 @@
-import type { LabelTable } from '../../../src/core/category/fields.ts'
-import { categories } from '../../../src/core/category/index.ts'
+import { labelTableOf, type LabelTable } from '../../../src/core/category/fields.ts'
 import { registerTypes, type RegisterType } from '../registerTypes.ts'
 import type { FieldShape } from './shownFields.ts'
 
@@ -27,7 +26,7 @@ function shapeOf(table: LabelTable): FieldShape {
 
 export const registrationDetailFields: Readonly<Record<RegisterType, FieldShape>> = Object.fromEntries(
   registerTypes.map((type) => {
-    const labels = categories[type].labels
+    const labels = labelTableOf(type)
     return [type, labels ? shapeOf(labels) : {}]
   }),
 ) as Record<RegisterType, FieldShape>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { registerTypes } from '@/core/vocab'
-import { categories, categoryList, personCategories, registerTypeDict, registerTypeName, unitCategories } from '.'
-import { fieldLabelMap } from './fields'
+import { categoryList, personCategories, registerTypeDict, registerTypeName, unitCategories } from '.'
+import { fieldLabelMap, labelTableOf } from './fields'
 
 describe('category names', () => {
   it.each([
@@ -33,7 +33,8 @@ describe('what derives from the registry', () => {
 
   it('gives each category its own key and reads the venue labels under venus', () => {
     expect(categoryList.map((c) => c.key).sort()).toEqual([...registerTypes].sort())
-    expect(categories.venues.labels).toBe(fieldLabelMap.venus)
-    expect(categories.enterprise.labels).toBeUndefined()
+    expect(labelTableOf('venues')).toBe(fieldLabelMap.venus)
+    expect(labelTableOf('instructor')).toBe(fieldLabelMap.instructor)
+    expect(labelTableOf('enterprise')).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
-// Plain data with no imports, so that the service and the review console can import it as well.
+// Plain data with no imports but types, so that the service and the review console can import it as well.
+import type { RegisterType } from './keys'
 
 /**
  * A label table: a record field to its label, in display order. A field holding a list of records
@@ -194,3 +195,10 @@ export const fieldLabelMap = {
     photos: '单位照片',
   },
 } satisfies Record<string, LabelTable>
+
+/** The registration detail's label table of a category; none for a category without one. */
+export function labelTableOf(type: RegisterType): LabelTable | undefined {
+  if (type === 'enterprise') return undefined
+  // The venue table is keyed `venus` among the label tables.
+  return fieldLabelMap[type === 'venues' ? 'venus' : type]
+}

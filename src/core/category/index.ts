@@ -1,7 +1,9 @@
 // The membership categories, each declared once: every list, route, tab, card and title of a
 // category derives from here. Plain data (no Vue), so the review console can read it as well.
-import { isRegisterType, registerTypes, type RegisterType } from '../vocab'
-import { fieldLabelMap, type LabelTable } from './fields'
+// Each category's label table, which only the screens of a record read, is looked up by its key in
+// ./fields (`labelTableOf`), so the first screen, which needs the keys, names and routes, does not
+// carry the tables.
+import { isRegisterType, registerTypes, type RegisterType } from './keys'
 
 export type CategoryKind = 'person' | 'unit'
 
@@ -27,8 +29,6 @@ export interface Category {
   certificate: CategoryCertificate
   /** A unit's detail header: the label before its name and the label of its address. */
   unitHeader?: { name?: string; address?: string }
-  /** The registration detail's label table; none for a category without one. */
-  labels?: LabelTable
 }
 
 // In the join tab's order; the directory's tabs keep the same order.
@@ -40,7 +40,6 @@ const declared = {
     tab: '社会指导员',
     form: { routeName: 'app-apply-instructor', title: '社会指导员' },
     certificate: { name: '社会指导员', englishName: 'Social Instructor', colors: ['#FF6400', '#FCA06A'] },
-    labels: fieldLabelMap.instructor,
   },
   referee: {
     kind: 'person',
@@ -49,7 +48,6 @@ const declared = {
     tab: '裁判员',
     form: { routeName: 'app-apply-referee', title: '裁判员' },
     certificate: { name: '裁判员', englishName: 'Referee', colors: ['#954DF6', '#BE91FF'] },
-    labels: fieldLabelMap.referee,
   },
   coach: {
     kind: 'person',
@@ -58,7 +56,6 @@ const declared = {
     tab: '教练员',
     form: { routeName: 'app-apply-coach', title: '教练员' },
     certificate: { name: '教练员', englishName: 'Coach', colors: ['#FF577A', '#FCBBB4'] },
-    labels: fieldLabelMap.coach,
   },
   lifeguard: {
     kind: 'person',
@@ -67,7 +64,6 @@ const declared = {
     tab: '救生员',
     form: { routeName: 'app-apply-life-guard', title: '救生员' },
     certificate: { name: '救生员', englishName: 'Lifeguard', colors: ['#5480ED', '#A5C7FE'] },
-    labels: fieldLabelMap.lifeguard,
   },
   teenagers: {
     kind: 'person',
@@ -76,7 +72,6 @@ const declared = {
     tab: '青少年会员',
     form: { routeName: 'app-apply-teenager', title: '青少年会员' },
     certificate: { name: '青少年会员', englishName: 'Junior Member', colors: ['#12B2FF', '#88E5FF'] },
-    labels: fieldLabelMap.teenagers,
   },
   adult: {
     kind: 'person',
@@ -85,7 +80,6 @@ const declared = {
     tab: '成人会员',
     form: { routeName: 'app-apply-adult', title: '成人会员' },
     certificate: { name: '成人会员', englishName: 'Adult Members', colors: ['#00D2B9', '#87FFF1'] },
-    labels: fieldLabelMap.adult,
   },
   venues: {
     kind: 'unit',
@@ -95,8 +89,6 @@ const declared = {
     form: { routeName: 'app-apply-venue', title: '场馆' },
     certificate: { name: '场馆', englishName: 'Venues', colors: ['#DD338B', '#FF9FD1'] },
     unitHeader: { name: '场馆名称：', address: '场馆地址' },
-    // The venue table is keyed `venus` among the label tables.
-    labels: fieldLabelMap.venus,
   },
   club: {
     kind: 'unit',
@@ -106,7 +98,6 @@ const declared = {
     form: { routeName: 'app-apply-club', title: '学校/俱乐部' },
     certificate: { name: '俱乐部/学校', englishName: 'Club/School', colors: ['#FFC440', '#FFE7A6'] },
     unitHeader: { name: '俱乐部名称：', address: '俱乐部地址' },
-    labels: fieldLabelMap.club,
   },
   equipment: {
     kind: 'unit',
@@ -116,7 +107,6 @@ const declared = {
     form: { routeName: 'app-apply-equipment', title: '装备会员' },
     certificate: { name: '装备会员', englishName: 'Equipment Member', colors: ['#6D7083', '#334179'] },
     unitHeader: {},
-    labels: fieldLabelMap.equipment,
   },
   enterprise: {
     kind: 'unit',
