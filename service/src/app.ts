@@ -71,6 +71,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ajv: validatorOptions,
     ...serverLimits(options.timeLimits ?? defaultTimeLimits),
     ...envelopeServerOptions,
+    // Only the configured fronts may say who the client is; by default the connection does.
+    ...(settings.trustedProxies.length > 0 ? { trustProxy: [...settings.trustedProxies] } : {}),
   })
   app.decorate('serviceContext', ctx)
   // Pictures uploaded and never used: once now, then every hour while the service runs.

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net'
 import { categories, registerTypes, type RegisterType } from './registerTypes.ts'
 
 /** Settings of the local service that people may change through the environment. */
@@ -31,6 +32,12 @@ export interface ServiceSettings {
    * benchmark of the query on loopback raises it.
    */
   registrationQueriesPerHour: number
+  /**
+   * Addresses or ranges of the front proxies (`TRUST_PROXY`, e.g. "10.0.0.2,10.1.0.0/16") whose
+   * `X-Forwarded-For` names the client: the limits per client address then count each client, not the
+   * front. Empty: the connection's own address is the client, and the header is ignored.
+   */
+  trustedProxies: readonly string[]
 }
 
 export const defaultDuesYuan: Readonly<Record<RegisterType, number>> = Object.freeze(
@@ -48,6 +55,7 @@ export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   clientServiceOrigins: [],
   mapServiceEnabled: false,
   registrationQueriesPerHour: 30,
+  trustedProxies: [],
 })
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -94,6 +102,18 @@ function originOf(env: Env, name: string): string {
   throw new Error(`${name} must be an http(s) address, got "${raw}"`)
 }
 
+/** A list of addresses and ranges ("10.0.0.2,10.1.0.0/16"); anything else is refused, never read as "trust all". */
+function addressList(env: Env, name: string): readonly string[] {
+  const entries = (env[name] ?? '').split(',').map((entry) => entry.trim()).filter(Boolean)
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/')
+    const version = isIP(address)
+    const range = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (version === 6 ? 128 : 32))
+    if (!version || !range || extra !== undefined) throw new Error(`${name} must list addresses or ranges such as 10.0.0.2,10.1.0.0/16, got "${entry}"`)
+  }
+  return entries
+}
+
 /** "referee=200,club=2000" over the defaults; a bad entry is refused rather than charged wrongly. */
 function duesTable(env: Env): Readonly<Record<RegisterType, number>> {
   const raw = env.DUES_YUAN?.trim()
@@ -122,6 +142,7 @@ export function readSettings(env: Env): ServiceSettings {
     clientServiceOrigins: [...new Set(['VITE_SERVICE_BASE_URL', 'VITE_RESOURCE_BASE_URL'].map((name) => originOf(env, name)))].filter(Boolean),
     mapServiceEnabled: Boolean(env.VITE_MAP_SERVICE_KEY?.trim()),
     registrationQueriesPerHour: positiveNumber(env, 'REGISTRATION_QUERIES_PER_HOUR', defaultSettings.registrationQueriesPerHour),
+    trustedProxies: addressList(env, 'TRUST_PROXY'),
   }
 }
 

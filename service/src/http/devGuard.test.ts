@@ -98,6 +98,15 @@ describe('settings', () => {
     expect(() => readSettings({ PUBLIC_ORIGIN: value })).toThrow(/PUBLIC_ORIGIN/)
   })
 
+  it('reads TRUST_PROXY as addresses and ranges', () => {
+    expect(readSettings({ TRUST_PROXY: ' 10.0.0.2, 10.1.0.0/16,::1 ' }).trustedProxies).toEqual(['10.0.0.2', '10.1.0.0/16', '::1'])
+    expect(readSettings({}).trustedProxies).toEqual([])
+  })
+
+  it.each(['true', '*', 'front.example.org', '10.0.0.0/33', '10.0.0.0/8/1', '10.0.0.2,'.repeat(2) + 'loopback'])('refuses TRUST_PROXY=%j', (value) => {
+    expect(() => readSettings({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY/)
+  })
+
   it.each([
     [true, '', undefined],
     [true, 'https://swim.example.org', undefined],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { serviceForEachTest, type Reply } from '../testing/serviceForEachTest.ts'
 import { caller } from '../testing/call.ts'
-import { devLogin } from '../testing/tempService.ts'
+import { devLogin, startTempService } from '../testing/tempService.ts'
 import { oneYearAfter } from '../db/applications.ts'
 import { demoIdCard } from '../seed/directory.ts'
 import { defaultSettings } from '../settings.ts'
@@ -199,6 +199,22 @@ describe('the registration query against sweeps and planted numbers', () => {
     expect(replies.at(-1)).toMatchObject({ code: 500, message: expect.stringMatching(/^查询太频繁，请\d+分钟后再试$/) })
     expect((await query(demoIdCard)).code).toBe(500)
     expect((await query(demoIdCard, '198.51.100.9')).result).toHaveLength(5)
+  })
+
+  it.each([
+    ['behind a configured front, each client by the address the front forwards', ['127.0.0.1'], ['203.0.113.7', '198.51.100.9'], [200, 200, 500, 200]],
+    ['with no front configured, the connection, whatever address the sender forwards', [], ['203.0.113.7', '198.51.100.9'], [200, 200, 500, 500]],
+  ])('counts %s', async (_case, trustedProxies, clients, codes) => {
+    const front = await startTempService({ settings: { trustedProxies, registrationQueriesPerHour: 2 } })
+    try {
+      const from = (client: string) =>
+        front.app.inject({ url: `/api/app/register/searchRegisterStatus?idCard=${demoIdCard}`, remoteAddress: '127.0.0.1', headers: { 'x-forwarded-for': client } })
+      const replies = []
+      for (const client of [clients[0], clients[0], clients[0], clients[1]]) replies.push((await from(client)).json<Reply>().code)
+      expect(replies).toEqual(codes)
+    } finally {
+      await front.dispose()
+    }
   })
 
   it('refuses a number another account holds, in a basic record or a teenager application, whatever the case of its X', async () => {
