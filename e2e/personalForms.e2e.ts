@@ -147,9 +147,11 @@ test('every personal form, empty and complete, meets the accessibility audit', a
   const { token: newcomer } = await devLogin(request, '13966660083')
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token: newcomer })
   for (const [type] of showcases) {
+    // Opened as a start of the app, so that the network going quiet means the form's calls have
+    // answered and no loading toast can appear while the audit runs.
     await page.goto(`/#/apply/${type}`)
+    await page.reload({ waitUntil: 'networkidle' })
     await expect(page.getByRole('button', { name: '申请入会' })).toBeVisible()
-    // Loaded: the loading toast is gone.
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expectAccessible(page, `new ${type} form`)
   }
@@ -157,7 +159,7 @@ test('every personal form, empty and complete, meets the accessibility audit', a
     const { token } = await devLogin(request, phone)
     await page.evaluate((value) => localStorage.setItem('APP_USER_TOKEN', value), token)
     await page.goto(`/#/apply/${type}`)
-    await page.reload()
+    await page.reload({ waitUntil: 'networkidle' })
     await expect(page.getByTestId('apply-notice')).toHaveText(/您的申请已通过/)
     await expect(page.locator('.van-uploader__preview-image img').first()).toBeVisible()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
