@@ -1,3 +1,5 @@
+import { searchLimits } from './searchLimits'
+
 /**
  * The longest texts the association's service accepts, field by field, as its schemas state them;
  * a test of the service keeps the two sides the same. A form input carries its field's limit as
@@ -10,6 +12,8 @@
 export interface LimitTable {
   readonly [field: string]: number | LimitTable
 }
+
+export { searchLimits }
 
 export const refundLimits = { reason: 500 } as const satisfies LimitTable
 
@@ -51,16 +55,13 @@ export const applicationLimits = {
   enterprise: { name: 40, ...legalPersonLimits, intro: 500, mainProduct: 500, contactPhone: 11, enterpriseCoaches: coachLimits },
 } as const satisfies Record<string, LimitTable>
 
-/** A search field of a list. */
-export const searchLimits = { search: 100 } as const satisfies LimitTable
-
 /** An event sign-up: each participant's fields the screen leaves without a limit of its own. */
 export const signupLimits = { users: { name: 50, address: 200, fixedYears: 3 } } as const satisfies LimitTable
 
 /** A moment: the metres swum, typed as digits (the service takes at most 50000). */
 export const momentLimits = { meters: 5 } as const satisfies LimitTable
 
-/** Each table with the service path whose schema it mirrors (this module imports nothing, so the service's test reads it too). */
+/** Each table with the service path whose schema it mirrors (this module imports nothing but ./searchLimits, so the service's test reads it too). */
 export const mirroredLimits: Readonly<Record<string, LimitTable>> = {
   '/api/app/order/refund': refundLimits,
   '/api/app/basicUserInfo/save': basicInfoLimits,
