@@ -1,25 +1,12 @@
+import { registerTypes, type RegisterType } from '../../src/core/category/keys.ts'
 import { applicationFields } from './apply/documents.ts'
 import type { Fields } from './apply/fields.ts'
 
-/**
- * The ten membership categories, in the order the service lists them; each names its own
- * `/api/app/{type}/...` paths. Their names, kinds and the registration detail's labels are the
- * client's category registry (`src/core/category`); what only the service keeps is `categories` below.
- */
-export const registerTypes = [
-  'equipment',
-  'club',
-  'venues',
-  'adult',
-  'teenagers',
-  'lifeguard',
-  'coach',
-  'referee',
-  'instructor',
-  'enterprise',
-] as const
-
-export type RegisterType = (typeof registerTypes)[number]
+// The ten membership categories, in the order the service lists them, are the client's keys; each
+// names its own `/api/app/{type}/...` paths. Their names, kinds and the registration detail's labels
+// are the client's category registry (`src/core/category`); what only the service keeps is
+// `categories` below.
+export { registerTypes, type RegisterType }
 
 /** What the service keeps of a category. */
 export interface ServiceCategory {
