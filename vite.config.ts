@@ -73,6 +73,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
+        // Seven characters of content hash rather than eight (the least the bundler allows for this
+        // many files): each file name is written twice in the first screen's script (its import and
+        // its list of files to fetch early), and 42 bits still tell apart the files of a build.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
         codeSplitting: {
           // The screen a visit opens on, "/" (the tabs and home), travels in one chunk with
           // everything it imports, which index.html names beside the main script. Split finely,
