@@ -3,7 +3,7 @@ import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { UserApi } from './api'
 import { answer } from './testSupport'
-import { envelope } from '@/test/harness'
+import { envelope as ok } from '@/test/harness'
 
 const server = useTestServer()
 let feedback: FakeFeedback
@@ -14,7 +14,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllEnvs())
 
-const ok = (result: unknown) => envelope(result)
 
 describe('UserApi: where the arguments go', () => {
   it('login calls show the loading toast and send JSON', async () => {

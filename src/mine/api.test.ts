@@ -3,7 +3,7 @@ import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { answer } from '@/account/testSupport'
 import { MessageApi, ProfileApi } from './api'
-import { envelope } from '@/test/harness'
+import { envelope as ok } from '@/test/harness'
 
 const server = useTestServer()
 let feedback: FakeFeedback
@@ -14,7 +14,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllEnvs())
 
-const ok = (result: unknown) => envelope(result)
 
 describe('ProfileApi: where the arguments go', () => {
   it('sends the profile record field by field, in key order, "null" for nothing', async () => {
