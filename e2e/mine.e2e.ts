@@ -172,7 +172,7 @@ test('a nickname that breaks the rule is refused, a good one is saved', async ({
   await expect(page.locator('.van-cell', { hasText: '昵称' })).toContainText('浪花_01')
 })
 
-test('the picture is cropped freely and uploaded, the sex is chosen, and logging out leads home', async ({ page }) => {
+test('the picture is cropped freely and uploaded, the sex is chosen, and logging out asks first, then leads home', async ({ page, request }) => {
   await page.goto('/#/mine/info')
   await page.locator('.mine-userinfo__uploader input[type=file]').setInputFiles('service/static/members/portrait_00000000000001.png')
   await expect(page.getByTestId('crop-view')).toBeVisible()
@@ -199,7 +199,29 @@ test('the picture is cropped freely and uploaded, the sex is chosen, and logging
   await expect(toast(page)).toHaveText('更新成功!')
   await expect(page.locator('.van-cell', { hasText: '性別' })).toContainText('男')
 
+  // Logging out asks first: cancelled, the session and the screen stay; confirmed, it ends.
+  const question = page.getByRole('dialog').filter({ hasText: '确定要退出登录吗？' })
   await page.getByRole('button', { name: '退出登录' }).click()
+  await expect(question).toBeVisible()
+  // For the eye only: the dialog's fade-in is over.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/mine-logout-confirm.png' })
+  await expectAccessible(page)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(question).toBeHidden()
+  expect(currentRoute(page)).toBe('/mine/info')
+  expect(await page.evaluate(() => localStorage.getItem('APP_USER_TOKEN'))).toBe(token)
+  expect((await (await request.get('/api/app/user/info', { headers: { authorization: token } })).json()).code).toBe(200)
+
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await question.getByRole('button', { name: '退出登录' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
   expect(await page.evaluate(() => localStorage.getItem('APP_USER_TOKEN'))).toBe('null')
+})
+
+test('注册查询 on 我的 opens the registration query for a member', async ({ page }) => {
+  await page.goto('/#/main/mine')
+  await page.locator('.van-cell', { hasText: '注册查询' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/query/home')
+  await expect(page.getByPlaceholder('身份证号')).toBeVisible()
 })

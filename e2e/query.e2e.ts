@@ -18,7 +18,10 @@ test('a number with five registrations shows five cards in order, with their str
     if (url.pathname === '/api/app/register/searchRegisterStatus') asked.push(url.searchParams.get('idCard') ?? '')
   })
   await asGuest(page)
-  await page.goto('/#/query/home')
+  // A guest reaches the query from 我的.
+  await page.goto('/#/main/mine')
+  await page.locator('.van-cell', { hasText: '注册查询' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/query/home')
   const button = page.getByRole('button', { name: '查询' })
   const input = page.getByPlaceholder('身份证号')
   await expect(page.getByText('输入身份证号，查询注册状态')).toBeVisible()

@@ -114,9 +114,29 @@ describe('certificates screen', () => {
     await routeLands(router, '/mine/vip?type=lifeguard')
   })
 
-  it('says so when the member holds none', async () => {
+  it('says so when the member holds none, with a way to the join tab', async () => {
     answerWith([])
-    const { wrapper } = await openAs('/mine/certificate', member)
+    const { wrapper, router } = await openAs('/mine/certificate', member)
     expect(wrapper.find('.van-empty').text()).toContain('未注册暂无证书，请前往会员注册!')
+    await wrapper.find('.mine-certificate__join').trigger('click')
+    await routeLands(router, '/main/join')
+  })
+
+  it('marks the certificates whose day of expiry is over, and only those', async () => {
+    // Only the clock is fixed: the calls and the rendering run on real timers.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 10, 10, 22, 0))
+    try {
+      answerWith([
+        { registerType: 'coach', certificateExpireTime: '2026-11-09 23:59:59' },
+        { registerType: 'lifeguard', certificateExpireTime: '2026-11-10 00:00:00' },
+        { registerType: 'referee', certificateExpireTime: '' },
+      ])
+      const { wrapper } = await openAs('/mine/certificate', member)
+      const marks = wrapper.findAll('.mine-certificate__card').map((card) => card.find('.mine-certificate__expired').exists())
+      expect(marks).toEqual([true, false, false])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

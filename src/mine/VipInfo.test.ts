@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify does not sanitise under happy-dom, so this file runs in jsdom.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { mineScreens, testMember } from './testSupport'
 
@@ -46,6 +47,33 @@ describe('VIP screen', () => {
     const { wrapper } = await openAs('/mine/vip?type=coach', member)
     expect(wrapper.find('.vip-info__expire').text()).toBe('有效期至：2027-01-01')
     expect(wrapper.find('img[alt=会员证]').exists()).toBe(false)
+  })
+
+  it.each<[string, string | number, boolean]>([
+    ['the day before today', '2026-11-09 23:59:59', true],
+    ['today', '2026-11-10 00:00:00', false],
+    ['today in milliseconds', new Date(2026, 10, 10, 8).getTime(), false],
+    ['tomorrow', '2026-11-11', false],
+  ])('an expiry on %s says 已过期 only once that day is over', async (_case, certificateExpireTime, expired) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 10, 10, 23, 30))
+    try {
+      answerWith([{ registerType: 'coach', certificateExpireTime, privilege: '', certificateImage: '' }])
+      const { wrapper } = await openAs('/mine/vip?type=coach', member)
+      expect(wrapper.find('.vip-info__expired').exists()).toBe(expired)
+      if (expired) expect(wrapper.find('.vip-info__expired').text()).toBe('已过期')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('enlarges the certificate picture in the preview', async () => {
+    answerWith([{ registerType: 'coach', certificateExpireTime: '', privilege: '', certificateImage: 'static/certificates/coach.svg' }])
+    const { wrapper } = await openAs('/mine/vip?type=coach', member)
+    await wrapper.find('.vip-info__enlarge').trigger('click')
+    await flushPromises()
+    const shown = document.querySelectorAll<HTMLImageElement>('.van-image-preview img')
+    expect([...shown].map((img) => img.getAttribute('src'))).toEqual([`${SERVICE}/static/certificates/coach.svg`])
   })
 
   it.each([

@@ -1,4 +1,6 @@
 import { categoryOf, type CategoryCertificate } from '@/core/category'
+import { isPastDay } from '@/core/format'
+import type { RegisterVip } from '@/core/store/types'
 
 // One bundled card picture per category (small SVGs, part of the certificate screens' chunk).
 const cardPictures = import.meta.glob<string>('./assets/cards/*.svg', { eager: true, import: 'default' })
@@ -39,4 +41,15 @@ export function cardTextColor(type: string): string {
   const stops = (certificateOf(type)?.colors ?? neutralColors).map(luminance)
   const worst = (text: string) => Math.min(...stops.map((stop) => contrast(luminance(text), stop)))
   return worst(textColors[1]) > worst(textColors[0]) ? textColors[1] : textColors[0]
+}
+
+/** A time as the service may send it: a date text or milliseconds; anything else counts as none. */
+export function expiryOf(vip: RegisterVip | undefined): string | number {
+  const value = vip?.certificateExpireTime
+  return typeof value === 'number' || typeof value === 'string' ? value : ''
+}
+
+/** The membership's certificate is valid through its expiry day and has expired from the next day on. */
+export function membershipExpired(vip: RegisterVip | undefined, today?: Date): boolean {
+  return isPastDay(expiryOf(vip), today)
 }

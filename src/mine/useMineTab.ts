@@ -30,6 +30,8 @@ export const mineCells: readonly MineCell[] = [
   { text: '我的证书', path: '/mine/certificate', icon: 'idcard', iconPrefix: 'swim-icon' },
   { text: '我的发布', path: '/mine/moments', icon: 'document', iconPrefix: 'swim-icon' },
   { text: '我的消息', path: '/mine/message', icon: 'imessage', iconPrefix: 'swim-icon', badge: true },
+  // Open to guests too: anyone may look up the registrations of a number.
+  { text: '注册查询', path: '/query/home', icon: 'search' },
   { text: '联系协会', path: '/mine/contact', icon: 'telphone', iconPrefix: 'swim-icon' },
   { text: '关于我们', path: '/mine/about', icon: 'info' },
 ]

@@ -11,6 +11,8 @@ import { ignoreRequestFailure } from '@/core/http'
 
 export const sexOptions = ['男', '女'] as const
 
+const logoutQuestion = { message: '确定要退出登录吗？', confirmButtonText: '退出登录', cancelButtonText: '取消' }
+
 const weixinTexts = {
   listFailed: '获取微信授权服务列表失败！',
   noService: '获取微信授权服务列表失败！',
@@ -68,9 +70,13 @@ export function useProfile() {
     })
   }
 
-  /** The service is told first: a failed call leaves the member logged in, on this screen. */
+  /**
+   * Asked first, since one tap ends the session; cancelled, nothing changes. The service is told
+   * next: a failed call leaves the member logged in, on this screen.
+   */
   function logout(): Promise<void> {
     return action.run(async () => {
+      if (!(await feedback().confirm(logoutQuestion))) return
       await store.logout()
       await router.replace('/main/home')
     })

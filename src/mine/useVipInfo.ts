@@ -7,16 +7,11 @@ import type { RegisterVip } from '@/core/store/types'
 import { isRegisterType } from '@/core/vocab'
 import { webviewPath } from '@/news/openArticle'
 import { richTextAllowList, sanitizeArticle } from '@/news/sanitize'
-import { cardGradient, cardTextColor } from './certificates'
+import { cardGradient, cardTextColor, expiryOf, membershipExpired } from './certificates'
 import { registerTypeDict } from '@/core/category'
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
-}
-
-/** A time as the service may send it: a date text or milliseconds. */
-function timeOf(value: unknown): string | number {
-  return typeof value === 'number' ? value : textOf(value)
 }
 
 /**
@@ -34,7 +29,8 @@ export function useVipInfo() {
   const vip = computed<RegisterVip | undefined>(() => store.userRegisterVips.find((entry) => entry.registerType === type.value))
 
   const title = computed(() => (isRegisterType(type.value) ? registerTypeDict[type.value] : ''))
-  const expireDate = computed(() => fomatTime(timeOf(vip.value?.certificateExpireTime), 'yyyy-MM-dd'))
+  const expireDate = computed(() => fomatTime(expiryOf(vip.value), 'yyyy-MM-dd'))
+  const expired = computed(() => membershipExpired(vip.value))
   const privilege = computed(() => sanitizeArticle(textOf(vip.value?.privilege), richTextAllowList))
   const certificateImage = computed(() => fullImg(textOf(vip.value?.certificateImage)))
   const cardStyle = computed(() => ({ background: cardGradient(type.value), color: cardTextColor(type.value) }))
@@ -57,5 +53,5 @@ export function useVipInfo() {
     if (href) void router.push({ path: webviewPath, query: { url: href } })
   }
 
-  return { loaded, title, expireDate, privilege, certificateImage, cardStyle, onPrivilegeClick }
+  return { loaded, title, expireDate, expired, privilege, certificateImage, cardStyle, onPrivilegeClick }
 }

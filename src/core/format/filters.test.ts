@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fomatTime, fullImg, meters } from './filters'
+import { fomatTime, fullImg, isPastDay, meters } from './filters'
 
 afterEach(() => vi.unstubAllEnvs())
 
@@ -14,6 +14,24 @@ describe('fomatTime', () => {
     ['an unreadable text', 'soon', undefined, ''],
   ])('%s', (_case, value, pattern, expected) => {
     expect(fomatTime(value, pattern)).toBe(expected)
+  })
+})
+
+describe('isPastDay', () => {
+  // Late in the evening of 10 November 2026, local time.
+  const today = new Date(2026, 10, 10, 23, 30)
+  it.each<[string, number | string | null | undefined, boolean]>([
+    ['the day before', '2026-11-09 23:59:59', true],
+    ['the same day, earlier in it', '2026-11-10 00:00:00', false],
+    ['the same day as a date alone', '2026-11-10', false],
+    ['the same day in milliseconds', new Date(2026, 10, 10, 8).getTime(), false],
+    ['the next day', '2026-11-11 00:00:00', false],
+    ['a year before, later in the year', '2025-12-31', true],
+    ['no date', '', false],
+    ['nothing', undefined, false],
+    ['an unreadable text', 'soon', false],
+  ])('%s', (_case, value, expected) => {
+    expect(isPastDay(value, today)).toBe(expected)
   })
 })
 

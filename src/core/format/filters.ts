@@ -31,3 +31,13 @@ export function fullImg(path: string | null | undefined): string {
   if (/^https?:\/\//i.test(path)) return path
   return `${resourceBaseUrl()}/${path.replace(/^\/+/, '')}`
 }
+
+/**
+ * A validity that ended before `today`'s calendar day (local time): a date is valid all through its
+ * own day, so it has passed only from the next day on. No date, or one that cannot be read, has not.
+ */
+export function isPastDay(value: number | string | Date | null | undefined, today: Date = new Date()): boolean {
+  const day = fomatTime(value, 'yyyy-MM-dd')
+  // "yyyy-MM-dd" texts compare as the days they name.
+  return day !== '' && day < format(today, 'yyyy-MM-dd')
+}
