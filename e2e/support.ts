@@ -88,17 +88,26 @@ export async function policyViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
 }
 
+/** A finger moved by (dx, dy) px from (x, y) in ten steps, as the phone's touch events. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const client = await page.context().newCDPSession(page)
+  const point = (step: number) => [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }]
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+  for (let i = 1; i <= 10; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) })
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** A horizontal swipe of `dx` px across the middle of the first element matching `selector`. */
 export async function swipe(page: Page, selector: string, dx: number): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
   // Kept away from the left edge, where the browser takes a swipe right as its own back gesture.
-  const x = dx < 0 ? box.x + box.width - 20 : box.x + 60
-  const client = await page.context().newCDPSession(page)
-  const point = (px: number) => [{ x: px, y }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) })
-  for (let i = 1; i <= 10; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 10) })
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await drag(page, dx < 0 ? box.x + box.width - 20 : box.x + 60, box.y + box.height / 2, dx, 0)
+}
+
+/** A pull down by `dy` px from near the top of the first element matching `selector` (at the page's top). */
+export async function pullDown(page: Page, selector: string, dy = 200): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  await drag(page, box.x + box.width / 2, box.y + 20, 0, dy)
 }
 
 /** The route path with its query, as the hash of an address shows it. */

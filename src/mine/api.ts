@@ -1,6 +1,7 @@
 import { apiClient } from '@/core/http'
 import type { FormField, Payload } from '@/core/http'
 import { compressImage } from '@/core/image/compress'
+import { pageOf } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 import type { UserInfo, UserInfoUpdate } from '@/account/types'
 import type { MessageListQuery, MessagePage } from './types'
@@ -46,7 +47,7 @@ export const MessageApi = {
   /** The default loading and failure toasts. */
   async getMessageList(query: MessageListQuery): Promise<MessagePage> {
     const reply = await apiClient.post<Partial<MessagePage>>('/api/app/message/search', query)
-    return { data: Array.isArray(reply?.data) ? reply.data : [], total: Number(reply?.total ?? 0) }
+    return pageOf(reply)
   },
 
   /** The id travels in the query and as the multipart field `id`, as the service expects. */

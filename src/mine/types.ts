@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 
 /** One of the member's messages. */
@@ -20,7 +21,4 @@ export interface MessageListQuery {
   search: string
 }
 
-export interface MessagePage {
-  data: MessageRecord[]
-  total: number
-}
+export type MessagePage = ListPage<MessageRecord>

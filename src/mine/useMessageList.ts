@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { isInAppPath } from '@/account/returnUrl'
 import { finishWhen, usePagedList } from '@/core/paging/usePagedList'
@@ -15,7 +14,6 @@ export const MESSAGE_PAGE_SIZE = 6
  */
 export function useMessageList() {
   const router = useRouter()
-  const refreshing = ref(false)
   const list = usePagedList<MessageRecord>({
     pageSize: MESSAGE_PAGE_SIZE,
     query: undefined,
@@ -29,14 +27,6 @@ export function useMessageList() {
     },
   })
 
-  async function refresh(): Promise<void> {
-    try {
-      await list.reload()
-    } finally {
-      refreshing.value = false
-    }
-  }
-
   /** A message's `url` is followed only when it is a path of this app; anything else does nothing. */
   function open(message: MessageRecord): void {
     const url = typeof message.url === 'string' ? message.url : ''
@@ -45,5 +35,5 @@ export function useMessageList() {
 
   void list.reload()
 
-  return { list, refreshing, refresh, open }
+  return { list, open }
 }

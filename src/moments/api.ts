@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/http'
+import { pageOf } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 import type {
   ListPage,
@@ -27,10 +28,6 @@ export const publishFields = [
 ] as const satisfies readonly (keyof PublishRecord)[]
 
 export const MOMENTS_PAGE_SIZE = 30
-
-function pageOf<T>(reply: Partial<ListPage<T>> | null | undefined): ListPage<T> {
-  return { data: Array.isArray(reply?.data) ? reply.data : [], total: Number(reply?.total ?? 0) }
-}
 
 function relationParams(query: RelationQuery) {
   return { page: query.page ?? 1, search: query.search ?? '', size: query.size ?? MOMENTS_PAGE_SIZE }

@@ -44,11 +44,7 @@ export interface MomentQuery {
   like?: boolean
 }
 
-/** One page of a list as the service answers it. */
-export interface ListPage<T> {
-  data: T[]
-  total: number
-}
+export type { ListPage } from '@/core/paging/pageOf'
 
 /** What the plus button asks before publishing. */
 export interface PublishPermission {

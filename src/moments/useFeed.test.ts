@@ -53,11 +53,9 @@ describe('a feed', () => {
     expect(feed.state.items).toHaveLength(30)
     // The list control does not ask while `error` is set; only a tap (clearing it) or a refresh does.
     fail = false
-    feed.refreshing = true
-    await feed.refresh()
+    await feed.reload()
     expect(calls).toBe(3)
     expect(feed.state).toMatchObject({ error: false, page: 1 })
-    expect(feed.refreshing).toBe(false)
   })
 })
 

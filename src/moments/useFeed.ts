@@ -1,4 +1,3 @@
-import { reactive, ref } from 'vue'
 import { usePagedList, type FinishRule } from '@/core/paging/usePagedList'
 import { MOMENTS_PAGE_SIZE } from './api'
 import type { ListPage } from './types'
@@ -11,7 +10,7 @@ export const feedFinished: FinishRule = ({ received, pageSize, total }) => recei
 
 /**
  * One paged list of the moments screens (a feed, my posts, a relations tab), bound to its own state:
- * the list control asks for pages through `loadMore`, pull-to-refresh calls `refresh`.
+ * the list control asks for pages through `loadMore`, pull-to-refresh calls `reload`.
  */
 export function useFeed<T>(fetchPage: (page: number, size: number) => Promise<ListPage<T>>) {
   const list = usePagedList<T, void>({
@@ -20,18 +19,7 @@ export function useFeed<T>(fetchPage: (page: number, size: number) => Promise<Li
     query: undefined,
     isFinished: feedFinished,
   })
-  const refreshing = ref(false)
-
-  async function refresh(): Promise<void> {
-    try {
-      await list.reload()
-    } finally {
-      refreshing.value = false
-    }
-  }
-
-  // Reactive as a whole, so templates read `feed.refreshing` as a value.
-  return reactive({ state: list.state, refreshing, loadMore: list.loadMore, refresh, replace: list.replace })
+  return { state: list.state, loadMore: list.loadMore, reload: list.reload, replace: list.replace }
 }
 
 export type Feed<T> = ReturnType<typeof useFeed<T>>

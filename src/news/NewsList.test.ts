@@ -51,18 +51,6 @@ describe('news tab paging', () => {
     expect(requests.at(-1)).toMatchObject({ type: 'association', page: 2, search: '冬泳' })
   })
 
-  it('a pull-to-refresh that fails keeps the articles and ends the busy marks', async () => {
-    const news = useNewsList('')
-    const { list } = news.tabs.value[0]
-    await list.loadMore()
-    server.use(http.post(`${SERVICE}/api/app/news`, () => HttpResponse.json({ code: 500, message: '维护中' })))
-    news.refreshing.value = true
-    await news.refresh()
-    expect(list.state.items).toHaveLength(6)
-    expect(list.state).toMatchObject({ loading: false, error: true, page: 1 })
-    expect(news.refreshing.value).toBe(false)
-  })
-
   it('lets a tab that starts finished try its failed first page again', async () => {
     server.use(http.post(`${SERVICE}/api/app/news`, () => HttpResponse.error(), { once: true }))
     const { list } = useNewsList('').tabs.value[1]
@@ -110,6 +98,29 @@ describe('news list screen', () => {
     await wrapper.find('.news-list__search-action').trigger('click')
     await flushPromises()
     expect(new Set(requests.map((r) => r.search))).toEqual(new Set([sent]))
+  })
+
+  it('a pull asks the shown tab for page 1 with its searched text; a failure keeps its articles and ends the busy marks', async () => {
+    const { wrapper } = await mountScreen(NewsList, '/news/list?search=冬泳', '/news/list', { keepAlive: ['news-list'] })
+    await flushPromises()
+    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('update:active', 1)
+    await wrapper.find('.van-search input').setValue('救生')
+    await flushPromises()
+    requests = []
+    server.use(
+      http.post(`${SERVICE}/api/app/news`, async ({ request }) => {
+        requests.push((await request.json()) as (typeof requests)[number])
+        return HttpResponse.json({ code: 500, message: '维护中' })
+      }),
+    )
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(requests.map((r) => `${r.type} ${r.page} ${r.search}`)).toEqual(['industry 1 冬泳'])
+    expect(pull.props('modelValue')).toBe(false)
+    expect(wrapper.text()).toContain('industry-3')
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 
   it('searches all three tabs again, with page 1, from any tab', async () => {

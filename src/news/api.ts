@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/http'
+import { pageOf } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 import type { Banner, BannerPosition, NewsListQuery, NewsPage, NewsRecord } from './types'
 
@@ -10,7 +11,7 @@ export const NewsApi = {
     const body: NewsListQuery = { page: query.page, size: query.size, type: query.type }
     if (query.search !== undefined) body.search = query.search
     const reply = await apiClient.post<Partial<NewsPage>>('/api/app/news', body, quiet)
-    return { data: reply?.data ?? [], total: Number(reply?.total ?? 0) }
+    return pageOf(reply)
   },
 
   async getArticleDetail(id: RecordId): Promise<NewsRecord | null> {

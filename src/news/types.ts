@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 
 /** The article categories the service knows; `regulation` is the membership rules page's own. */
@@ -26,11 +27,8 @@ export interface NewsListQuery {
   search?: string
 }
 
-export interface NewsPage {
-  data: NewsRecord[]
-  /** How many articles match, over all pages. */
-  total: number
-}
+/** A page of articles; `total` counts the matching articles over all pages. */
+export type NewsPage = ListPage<NewsRecord>
 
 export type BannerTargetType = 'news' | 'url'
 

@@ -6,18 +6,8 @@ export function useNewsList(initialSearch: string) {
   const tabs = shallowRef(createNewsTabs(initialSearch))
   const activeTabIndex = ref(0)
   const searchText = ref(initialSearch)
-  const refreshing = ref(false)
   /** The text the last search of all tabs was made with. */
   const searchedText = ref(initialSearch)
-
-  /** Pull-to-refresh: page 1 of the shown tab with the text its pages were asked with. */
-  async function refresh(): Promise<void> {
-    try {
-      await tabs.value[activeTabIndex.value].list.reload()
-    } finally {
-      refreshing.value = false
-    }
-  }
 
   /** Page 1 of every tab with the current text, the three requests side by side. */
   function searchAll(): void {
@@ -25,5 +15,5 @@ export function useNewsList(initialSearch: string) {
     for (const tab of tabs.value) void tab.list.reload(clipSearch(searchText.value))
   }
 
-  return { tabs, activeTabIndex, searchText, searchedText, refreshing, refresh, searchAll }
+  return { tabs, activeTabIndex, searchText, searchedText, searchAll }
 }

@@ -67,11 +67,12 @@ describe('the member directory', () => {
     expect(members.tabs[1].list.state.finished).toBe(false)
     await members.tabs[1].list.loadMore()
     expect(members.tabs[1].list.state.finished).toBe(true)
-    expect(members.emptyText.value).toBe('')
+    expect(members.tabs[1].list.state.items).toHaveLength(12)
     counts.referee = 0
     members.search.value = '无此人'
     members.submitSearch()
-    await vi.waitFor(() => expect(members.emptyText.value).toBe('暂无裁判员数据'))
+    await vi.waitFor(() => expect(members.tabs[1].list.state).toMatchObject({ finished: true, page: 1, items: [] }))
+    expect(members.emptyText.value).toBe('暂无裁判员数据')
     counts.referee = 12
     members.search.value = ''
     members.submitSearch()

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { pageOf } from '@/core/paging/pageOf'
 import { finishWhen, usePagedList, type PagedList } from '@/core/paging/usePagedList'
 import { searchLimits } from '@/core/textLimits'
 import type { RegisterType } from '@/core/vocab'
@@ -31,8 +32,8 @@ export function useMemberDirectory<T extends MemberSummary>(definitions: readonl
         query: '',
         isFinished: finishWhen.shortPage,
         fetchPage: async (page, size, search) => {
-          const reply = await searchMembers<T>(definition.type, { page, size, search })
-          return { data: (Array.isArray(reply?.data) ? reply.data : []).map(prepare), total: reply?.total }
+          const reply = pageOf(await searchMembers<T>(definition.type, { page, size, search }))
+          return { data: reply.data.map(prepare), total: reply.total }
         },
       }),
     }),
@@ -41,11 +42,8 @@ export function useMemberDirectory<T extends MemberSummary>(definitions: readonl
   const activeIndex = ref(0)
   const activeTab = computed(() => tabs[activeIndex.value] ?? tabs[0])
 
-  /** The selected tab holds no member after its last page: "暂无" + title + "数据". */
-  const emptyText = computed(() => {
-    const { state } = activeTab.value.list
-    return state.finished && state.page >= 1 && state.items.length === 0 ? `暂无${activeTab.value.title}数据` : ''
-  })
+  /** What the selected tab says when it holds no member after its last page: "暂无" + title + "数据". */
+  const emptyText = computed(() => `暂无${activeTab.value.title}数据`)
 
   /** Page 1 of the selected tab with the text in the box; the other tabs keep what they had. */
   function submitSearch(): void {
