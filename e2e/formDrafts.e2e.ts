@@ -51,13 +51,33 @@ test('what was typed into a form survives back and a second visit; after a save 
   await expect(school).toHaveValue('青岚大学')
   await page.goBack()
 
-  // A stored basic record is only displayed: what is typed there is not kept.
-  await page.getByText('基本信息').click()
+})
+
+test('a stored basic record is shown read-only: no typing, no pickers, no save', async ({ page, request }) => {
+  const { token } = await devLogin(request, PHONE)
+  await call(request, token, 'post', '/api/app/basicUserInfo/save', {
+    chineseName: '林青', englishName: 'lin qing', sex: '女', idCard: '110101199003071234', birthday: '1990-03-07', nation: '汉族',
+    province: '福建省', city: '福州市', county: '鼓楼区', address: '滨湖路 8 号', applyYear: 2026, phone: PHONE,
+  })
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/apply/basic?from=join')
   const name = page.getByPlaceholder('请输入姓名中文')
   await expect(name).toHaveValue('林青')
-  await name.fill('别人')
-  await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('/main/join')
-  await page.getByText('基本信息').click()
+  await expect(page.getByPlaceholder('请输入身份证')).toHaveValue('110101199003071234')
+  for (const placeholder of ['请输入姓名中文', '请输入姓名英文', '请输入身份证', '请输入申请年度', '请输入联系电话']) {
+    await expect(page.getByPlaceholder(placeholder)).not.toBeEditable()
+  }
+  await name.click()
+  await page.keyboard.type('别人')
   await expect(name).toHaveValue('林青')
+  await expect(page.getByRole('radio', { name: '女' })).toBeChecked()
+  await expect(page.getByRole('radio', { name: '男' })).toBeDisabled()
+  await page.getByRole('radio', { name: '男' }).click({ force: true })
+  await expect(page.getByRole('radio', { name: '女' })).toBeChecked()
+  await page.locator('.van-field', { hasText: '出生日期' }).click()
+  await page.locator('.van-field', { hasText: '民族' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await expectAccessible(page, 'stored basic record')
+  await page.screenshot({ path: 'test-results/basic-record-read-only.png', fullPage: true })
 })

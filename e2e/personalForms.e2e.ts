@@ -202,7 +202,7 @@ test('a one-picture field holds one picture: a new portrait takes the stored one
   expect(stored.photo).not.toBe(before.photo)
 })
 
-test('a date picker opens at its field\'s date: the stored birthday, and each date of a lifeguard application', async ({ page, request }) => {
+test('a date picker opens at its field\'s date, each of a lifeguard application; the stored basic record\'s stays shut', async ({ page, request }) => {
   const { token } = await devLogin(request, DEMO_PHONE)
   await rejectedDemoLifeguard(request, token)
   await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
@@ -216,9 +216,11 @@ test('a date picker opens at its field\'s date: the stored birthday, and each da
     await expect(wheels).toHaveCount(0)
   }
 
+  // A stored basic record is only displayed.
   await page.goto('/#/apply/basic')
   await expect(page.locator('.van-field:has-text("出生日期") input')).toHaveValue('1988-06-15')
-  await opensAt('出生日期', '1988-06-15')
+  await page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: '出生日期' }) }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
 
   await page.goto('/#/apply/lifeguard')
   await expect(page.locator('input[name="certifiedTime"]')).toHaveValue('2020-05-10')

@@ -64,7 +64,7 @@ describe('basic information form', () => {
 
 describe('the birth-date picker', () => {
   it.each([
-    ['at the stored date', { id: 1, birthday: '1988-06-15' }, '1988-06-15'],
+    ['at the field’s date', { birthday: '1988-06-15' }, '1988-06-15'],
     ['thirty years back without one', null, format(minusYear(new Date(), 30), 'yyyy-MM-dd')],
   ])('opens %s', async (_case, record, expected) => {
     const { field, wrapper } = await open(record)
@@ -72,6 +72,51 @@ describe('the birth-date picker', () => {
     await flushPromises()
     const wheels = wrapper.findComponent({ name: 'van-date-picker' })
     expect((wheels.props('modelValue') as string[]).join('-')).toBe(expected)
+  })
+})
+
+describe('a stored basic record', () => {
+  const stored = {
+    id: 1, chineseName: '林青', englishName: 'lin qing', sex: '女', idCard: '110101199003071234', birthday: '1990-03-07', nation: '汉族',
+    province: '青岚省', city: '青岚市', county: '湖区', address: '青岚路 1 号', applyYear: 2026, phone: '13900000000',
+    nativeProvince: '青岚省', nativeCity: '青岚市', nativeCounty: '湖区', nativeAddress: '青岚路 2 号',
+  }
+
+  // The same screen for a record not saved yet takes typing: the probes tell the two apart.
+  it.each([
+    ['is only displayed', stored, false],
+    ['not saved yet takes typing', { ...stored, id: undefined }, true],
+  ])('%s', async (_case, record, editable) => {
+    const { wrapper } = await open(record)
+    const inputs = wrapper.findAll('input:not([type=radio])')
+    const pickers = ['出生日期', '民族', '省市区']
+    for (const label of pickers) {
+      await wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!.trigger('click')
+    }
+    await flushPromises()
+    const seen = {
+      typing: inputs.filter((input) => !(input.element as HTMLInputElement).readOnly).map((input) => input.attributes('name') ?? input.attributes('placeholder')),
+      radios: wrapper.findAll('.van-radio').map((radio) => radio.classes('van-radio--disabled')),
+      arrows: wrapper.findAll('.van-field .van-cell__right-icon').length,
+      popups: wrapper.findAllComponents({ name: 'van-popup' }).filter((popup) => popup.props('show')).length,
+      submit: wrapper.findAll('button').some((b) => b.text() === '提交'),
+    }
+    const typed = ['chineseName', 'englishName', 'idCard', 'address', 'applyYear', 'phone', 'nativeAddress']
+    expect(seen).toEqual(
+      editable
+        ? { typing: expect.arrayContaining(typed), radios: [false, false], arrows: 4, popups: 3, submit: true }
+        : { typing: [], radios: [true, true], arrows: 0, popups: 0, submit: false },
+    )
+  })
+
+  it('asks for no pinyin and derives no birthday when its fields lose focus', async () => {
+    const asked = answer(server, 'get', '/api/app/basicUserInfo/pinyin', 'someone else')
+    const { input } = await open({ ...stored, birthday: '' })
+    await input('请输入姓名中文').trigger('blur')
+    await input('请输入身份证').trigger('blur')
+    await flushPromises()
+    expect(asked).toHaveLength(0)
+    expect(input('请输入姓名英文').element.value).toBe('lin qing')
   })
 })
 

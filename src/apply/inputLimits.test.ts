@@ -71,7 +71,8 @@ it.each([
 
 it('every input of the basic record carries the service limit of its field', async () => {
   answer(server, 'get', '/api/app/user/info', { id: 7 })
-  answer(server, 'get', '/api/app/basicUserInfo/get', { id: 3 })
+  // Not saved yet: a stored record takes no typing at all.
+  answer(server, 'get', '/api/app/basicUserInfo/get', null)
   const { wrapper } = await mountScreen(BasicForm, '/apply/basic', (store) => {
     store.userToken = 't'
   })

@@ -46,6 +46,8 @@ export function useBasicForm() {
   const presetDate = ref(minusYear(new Date(), 30))
 
   const showSubmit = computed(() => !store.basicUserInfo?.id)
+  // A stored record is only displayed: nothing takes typing and no picker opens.
+  const readOnly = computed(() => !showSubmit.value)
   const submitDisabled = computed(() => REQUIRED_FOR_SUBMIT.some((field) => !form.value[field]))
   // Once a record is stored the screen only displays it: nothing typed there is kept.
   const draft = useFormDraft(form, () => showSubmit.value)
@@ -67,7 +69,7 @@ export function useBasicForm() {
 
   async function onChineseNameBlur(): Promise<void> {
     const name = form.value.chineseName ?? ''
-    if (!name || !hasIdeograph(name)) return
+    if (readOnly.value || !name || !hasIdeograph(name)) return
     try {
       const spelled = await BasicInfoApi.chineseToPinyin(name)
       form.value.englishName = spelled ?? ''
@@ -78,12 +80,19 @@ export function useBasicForm() {
 
   function onIdCardBlur(): void {
     const idCard = form.value.idCard ?? ''
-    if (idCard.length === 18 && isValidIdCard(idCard) && !form.value.birthday) {
+    if (!readOnly.value && idCard.length === 18 && isValidIdCard(idCard) && !form.value.birthday) {
       form.value.birthday = birthdayFromIdCard(idCard)
     }
   }
 
+  function openPicker(picker: 'date' | 'nation'): void {
+    if (readOnly.value) return
+    if (picker === 'date') datePickerShown.value = true
+    else nationPickerShown.value = true
+  }
+
   function openArea(kind: AddressKind): void {
+    if (readOnly.value) return
     areaTarget.value = kind
     areaPickerShown.value = true
   }
@@ -120,7 +129,7 @@ export function useBasicForm() {
   }
 
   return {
-    form, saving, showSubmit, submitDisabled, datePickerShown, nationPickerShown, areaPickerShown,
-    minDate, maxDate, presetDate, load, onChineseNameBlur, onIdCardBlur, openArea, onAreaConfirm, onBirthdayConfirm, submit,
+    form, saving, showSubmit, readOnly, submitDisabled, datePickerShown, nationPickerShown, areaPickerShown,
+    minDate, maxDate, presetDate, load, onChineseNameBlur, onIdCardBlur, openArea, openPicker, onAreaConfirm, onBirthdayConfirm, submit,
   }
 }
