@@ -304,3 +304,55 @@ test('a long-race enrollment filled from the basic record succeeds once, over a 
   await expect(toast(page, '林小舟已报名本赛事的长征赛')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/signup\/enroll\?/)
 })
+
+test('a member sees the sign-up under 我的报名, withdraws it after confirming, and signs the same person up again', async ({ page, request }) => {
+  await loggedIn(page, request, '13911116666')
+  const signUpZhou = async () => {
+    await openEnrollment(page, OPEN_ALL)
+    const form = page.getByRole('form', { name: '长征赛' })
+    await fillPlayer(page, form, zhou)
+    await form.getByRole('button', { name: '报名' }).click()
+    await expect(toast(page, '报名成功')).toBeVisible()
+    await expect.poll(() => currentRoute(page)).toBe('/signup/home')
+  }
+  await signUpZhou()
+
+  await page.goto('/#/main/mine')
+  await page.locator('.van-cell', { hasText: '我的报名' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/mine/signup')
+  const entries = page.getByTestId('my-signup')
+  await expect(entries).toHaveCount(1)
+  await expect(entries.locator('.mine-signup__name')).toHaveText(OPEN_ALL)
+  await expect(entries).toContainText('长征赛')
+  // The number is masked; the phone is not shown at all.
+  await expect(entries.locator('.mine-signup__person')).toHaveText('周海（110***********1234）')
+  await expect(entries).not.toContainText(zhou.phone)
+  await expect(entries.getByTestId('my-signup-status')).toHaveText(/^报名中 还剩/)
+  await expectAccessible(page)
+  await page.screenshot({ path: 'test-results/my-signups.png' })
+
+  // Asked first: cancelled, the entry stays.
+  const question = page.getByRole('dialog').filter({ hasText: '确定取消' })
+  await entries.getByRole('button', { name: '取消报名' }).click()
+  await expect(question).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/my-signups-confirm.png' })
+  await question.getByRole('button', { name: '再想想' }).click()
+  await expect(question).toBeHidden()
+  await expect(entries).toHaveCount(1)
+
+  await entries.getByRole('button', { name: '取消报名' }).click()
+  await question.getByRole('button', { name: '取消报名' }).click()
+  await expect(toast(page, '已取消报名')).toBeVisible()
+  await expect(entries).toHaveCount(0)
+  await expect(page.getByText('暂无报名记录')).toBeVisible()
+  await expectAccessible(page)
+  await page.screenshot({ path: 'test-results/my-signups-empty.png' })
+
+  // The number is free again in that race.
+  await page.getByRole('button', { name: '去报名专区看看' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/signup/home')
+  await signUpZhou()
+  await page.goto('/#/mine/signup')
+  await expect(entries).toHaveCount(1)
+})

@@ -13,3 +13,11 @@ export function normalisedIdCard(value: unknown): string {
   if (typeof value === 'number') return String(value)
   return typeof value === 'string' ? value.trim().toUpperCase() : ''
 }
+
+/**
+ * A number as a list shows it to its owner: the first three and the last four characters, as the
+ * phones of the review lists, and the rest hidden, so a screen over a shoulder gives no number away.
+ */
+export function maskedIdCard(idCard: string): string {
+  return idCard.length > 7 ? `${idCard.slice(0, 3)}${'*'.repeat(idCard.length - 7)}${idCard.slice(-4)}` : idCard
+}

@@ -99,5 +99,6 @@ export const routes: RouteRecordRaw[] = [
   // Event sign-up
   { path: '/signup/home', name: 'signup-home', meta: { title: '报名专区', ...guest, ...standardHeader }, component: () => import('@/signup/SignupHome.vue') },
   { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: () => import('@/signup/SignupDetail.vue') },
+  { path: '/mine/signup', name: 'mine-signup', meta: { title: '我的报名', ...standardHeader }, component: () => import('@/signup/MySignups.vue') },
   { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: () => import('@/signup/SignupEnroll.vue') },
 ]

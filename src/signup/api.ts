@@ -2,7 +2,7 @@ import { fullImg } from '@/core/format'
 import { apiClient } from '@/core/http'
 import type { RecordId } from '@/core/store/types'
 import { matchStatusOf } from './matchStatus'
-import type { Eligibility, EnrollmentRequest, MatchListParams, MatchRecord, MatchReply } from './types'
+import type { Eligibility, EnrollmentRequest, MatchListParams, MatchRecord, MatchReply, OwnEnrollmentPage } from './types'
 
 /** The list picture, banner picture, tags and status line the screens show. */
 export function enrichMatch(reply: MatchReply, now = Date.now()): MatchRecord {
@@ -29,5 +29,15 @@ export const MatchApi = {
 
   async enrollMatch(record: EnrollmentRequest): Promise<void> {
     await apiClient.post('/api/app/match/apply', record)
+  },
+
+  /** Quiet like the event list: the member's list keeps what it shows on a failure and offers a retry. */
+  async getMyApplyList(page: number, size: number): Promise<OwnEnrollmentPage> {
+    const reply = await apiClient.post<Partial<OwnEnrollmentPage>>('/api/app/match/myApply', { page, size }, { loading: false })
+    return { data: Array.isArray(reply?.data) ? reply.data : [], total: Number(reply?.total ?? 0) }
+  },
+
+  async cancelApply(id: RecordId): Promise<void> {
+    await apiClient.post('/api/app/match/cancelApply', { id: Number(id) })
   },
 }

@@ -109,3 +109,30 @@ export interface HappyEnrollmentRequest extends PlayerFormValues {
 }
 
 export type EnrollmentRequest = LongEnrollmentRequest | HappyEnrollmentRequest
+
+/** One of the member's own enrollments, as the service lists it. */
+export interface OwnEnrollment {
+  id: RecordId
+  matchId: RecordId
+  matchName: string
+  /** Server-relative path of the event's list picture. */
+  avatar?: string
+  matchType: MatchType
+  applyGroup?: string
+  applyType?: string
+  groupName?: string
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime?: string
+  /** The event's dates (ms): its status line, and whether the entry may still be withdrawn. */
+  startDate: number
+  endDate: number
+  applyStartDate: number
+  applyEndDate: number
+  /** Names, with the identity card numbers masked by the service. */
+  participants: { name: string; idCard: string }[]
+}
+
+export interface OwnEnrollmentPage {
+  data: OwnEnrollment[]
+  total: number
+}

@@ -165,13 +165,17 @@ export function removeEntriesOfOthers(db: Db, matchId: number, matchType: MatchT
     db,
     'DELETE FROM match_entries WHERE match_id = ? AND NOT EXISTS (SELECT 1 FROM match_players p WHERE p.entry_id = match_entries.id)',
   ).run(matchId)
-  const unlabel = prepared<[number, number]>(
+  for (const { user_id } of others) dropLabelsWithoutEntry(db, user_id, matchId)
+}
+
+/** Takes away the account's labels of the event that no entry of it (by family team) gives any longer. */
+function dropLabelsWithoutEntry(db: Db, userId: number, matchId: number): void {
+  prepared<[number, number]>(
     db,
     `DELETE FROM member_labels WHERE user_id = ? AND match_id = ? AND NOT EXISTS
        (SELECT 1 FROM match_entries e WHERE e.user_id = member_labels.user_id AND e.match_id = member_labels.match_id
            AND e.group_name = member_labels.group_name)`,
-  )
-  for (const { user_id } of others) unlabel.run(user_id, matchId)
+  ).run(userId, matchId)
 }
 
 /** Records an enrollment with its participants; the caller runs it in a transaction with its checks. */
@@ -187,4 +191,66 @@ export function insertEntry(db: Db, entry: NewEntry): number {
     player.run(entryId, entry.matchId, entry.matchType, entry.userId, idCard, JSON.stringify(record))
   }
   return entryId
+}
+
+/** One of an account's enrollments with the event it is for, as its own list reads it. */
+export interface OwnEntryRow extends MatchDatesRow {
+  id: number
+  match_id: number
+  match_type: MatchType
+  apply_group: string
+  apply_type: string
+  group_name: string
+  created_at: string
+  match_name: string
+  avatar: string
+}
+
+type MatchDatesRow = Pick<MatchRow, 'start_date' | 'end_date' | 'apply_start_date' | 'apply_end_date'>
+
+/** The account's enrollments, newest first, one page (`LIMIT size + 1`, for `pageOf`). */
+export function entriesOf(db: Db, userId: number, page: number, size: number): OwnEntryRow[] {
+  return prepared<[number, number, number], OwnEntryRow>(
+    db,
+    `SELECT e.id, e.match_id, e.match_type, e.apply_group, e.apply_type, e.group_name, e.created_at,
+            m.name AS match_name, m.avatar, m.start_date, m.end_date, m.apply_start_date, m.apply_end_date
+       FROM match_entries e JOIN matches m ON m.id = e.match_id
+      WHERE e.user_id = ?
+      ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
+  ).all(userId, size + 1, (page - 1) * size)
+}
+
+export function countEntriesOf(db: Db, userId: number): number {
+  return prepared<[number], { n: number }>(db, 'SELECT count(*) AS n FROM match_entries WHERE user_id = ?').get(userId)?.n ?? 0
+}
+
+/** The participants of an entry in the order they were entered: their names and numbers. */
+export function participantsOf(db: Db, entryId: number): { name: string; idCard: string }[] {
+  return prepared<[number], { name: string | null; id_card: string }>(
+    db,
+    "SELECT json_extract(doc, '$.name') AS name, id_card FROM match_players WHERE entry_id = ? ORDER BY id",
+  )
+    .all(entryId)
+    .map((row) => ({ name: row.name ?? '', idCard: row.id_card }))
+}
+
+/** The account's own entry of that id with its event's dates; another account's counts as none. */
+export function ownEntry(db: Db, entryId: number, userId: number): (MatchDatesRow & { id: number; match_id: number }) | undefined {
+  return prepared<[number, number], MatchDatesRow & { id: number; match_id: number }>(
+    db,
+    `SELECT e.id, e.match_id, m.start_date, m.end_date, m.apply_start_date, m.apply_end_date
+       FROM match_entries e JOIN matches m ON m.id = e.match_id
+      WHERE e.id = ? AND e.user_id = ?`,
+  ).get(entryId, userId)
+}
+
+/**
+ * Withdraws an entry: its participants leave the race, so their numbers may be entered again, and
+ * the label it gave its account goes unless another entry of the event still gives it. The caller
+ * checks ownership and the sign-up period in the same transaction.
+ */
+export function removeEntry(db: Db, entry: { id: number; match_id: number }, userId: number): void {
+  prepared<[number]>(db, 'DELETE FROM match_players WHERE entry_id = ?').run(entry.id)
+  prepared<[number]>(db, 'DELETE FROM match_entries WHERE id = ?').run(entry.id)
+  dropLabelsWithoutEntry(db, userId, entry.match_id)
 }

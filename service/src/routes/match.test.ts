@@ -5,7 +5,7 @@ import { matchStatus, matchStatuses } from '../match/status.ts'
 import { caller } from '../testing/call.ts'
 import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
 import { devLogin, type TempService } from '../testing/tempService.ts'
-import { participantsPerAccount, type Eligibility, type MatchRecord } from './match.ts'
+import { participantsPerAccount, type Eligibility, type MatchRecord, type OwnEnrollment } from './match.ts'
 
 let service: TempService
 let app: FastifyInstance
@@ -255,5 +255,94 @@ describe('enrollment', () => {
     const body = family(await eventId(FAMILY_ONLY), [player()], { groupName: '一二三四五六七八九十一二' })
     expect((await apply(body, '')).status).toBe(401)
     expect((await apply(body)).body.code).toBe(200)
+  })
+})
+
+describe('own enrollments', () => {
+  type Page = { data: OwnEnrollment[]; total: number }
+  const mine = async (body: object, auth = token) => send<Page>('POST', '/api/app/match/myApply', { token: auth, json: body })
+  const cancel = async (id: unknown, auth = token) => send('POST', '/api/app/match/cancelApply', { token: auth, json: { id } })
+  const entryCount = () => (service.app.serviceContext.db.prepare('SELECT count(*) AS n FROM match_entries').get() as { n: number }).n
+
+  it('lists the member’s own entries newest first, in pages, with names and masked numbers only', async () => {
+    const openAll = await eventId(OPEN_ALL)
+    const other = (await devLogin(app, '13911110002')).token
+    expect((await apply(family(openAll, [player(), player({ name: '林小帆', idCard: '11010120150307123X', age: 11 })]))).body.code).toBe(200)
+    expect((await apply({ matchId: openAll, matchType: '长征赛', users: [longRacer()] })).body.code).toBe(200)
+    expect((await apply({ matchId: await eventId(LONG_AND_PERSONAL), matchType: '长征赛', users: [longRacer()] })).body.code).toBe(200)
+    // Someone else's entry of the same people is none of this member's.
+    expect((await apply({ matchId: openAll, matchType: '长征赛', users: [longRacer()] }, other)).body.code).toBe(200)
+
+    const first = await mine({ page: 1, size: 2 })
+    expect(first.headers['cache-control']).toBe('no-store')
+    expect(first.raw).not.toMatch(/110101199003071234|11010120150307123X|13912345678|湖滨路/)
+    expect(first.body.result?.data.map((entry) => [entry.matchName, entry.matchType])).toEqual([
+      [LONG_AND_PERSONAL, '长征赛'],
+      [OPEN_ALL, '长征赛'],
+    ])
+    const second = (await mine({ page: 2, size: 2 })).body.result!
+    expect(second.total).toBe(3)
+    expect(second.data).toEqual([
+      {
+        id: expect.any(Number),
+        matchId: openAll,
+        matchName: OPEN_ALL,
+        avatar: expect.stringMatching(/^static\/matches\/avatar-\d\.svg$/),
+        matchType: '畅游赛',
+        applyGroup: '家庭组',
+        applyType: '3000米',
+        groupName: '浪花一家',
+        createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        startDate: expect.any(Number),
+        endDate: expect.any(Number),
+        applyStartDate: expect.any(Number),
+        applyEndDate: expect.any(Number),
+        participants: [
+          { name: '林小舟', idCard: '110***********1234' },
+          { name: '林小帆', idCard: '110***********123X' },
+        ],
+      },
+    ])
+    expect((await mine({ page: 1, size: 10 }, other)).body.result?.data).toHaveLength(1)
+    expect((await mine({ page: 1, size: 10 }, '')).status).toBe(401)
+  })
+
+  it('withdraws an entry while the sign-up runs, so its people may be entered again; the label goes with the last entry giving it', async () => {
+    const matchId = await eventId(OPEN_ALL)
+    const team = family(matchId, [player(), player({ name: '林小帆', idCard: '11010120150307123X', age: 11 })])
+    expect((await apply(team)).body.code).toBe(200)
+    expect((await apply({ matchId, matchType: '长征赛', users: [longRacer()] })).body.code).toBe(200)
+    const db = service.app.serviceContext.db
+    const [long, teamEntry] = (await mine({ page: 1, size: 10 })).body.result!.data
+
+    expect((await cancel(teamEntry.id)).body).toMatchObject({ code: 200 })
+    expect(memberLabelsOf(db, userId)).toEqual([{ label: OPEN_ALL, groupName: '' }])
+    expect((await mine({ page: 1, size: 10 })).body.result?.data.map((entry) => entry.id)).toEqual([long.id])
+    expect((await apply(team)).body.code).toBe(200)
+
+    expect((await cancel(long.id)).body).toMatchObject({ code: 200 })
+    expect(memberLabelsOf(db, userId)).toEqual([{ label: OPEN_ALL, groupName: '浪花一家' }])
+    expect((await apply({ matchId, matchType: '长征赛', users: [longRacer()] })).body.code).toBe(200)
+    // Withdrawn once is gone.
+    expect((await cancel(long.id)).body).toMatchObject({ code: 500, message: '报名记录不存在' })
+  })
+
+  it.each<[string, (entryId: number) => Promise<{ status: number; body: { code: number; message: string } }>, number, string]>([
+    ['another account', async (id) => cancel(id, (await devLogin(app, '13911110002')).token), 200, '报名记录不存在'],
+    ['an id of no entry', async (id) => cancel(id + 1000), 200, '报名记录不存在'],
+    ['a closed sign-up', async (id) => {
+      service.app.serviceContext.db.prepare('UPDATE matches SET apply_end_date = ? WHERE id = (SELECT match_id FROM match_entries WHERE id = ?)').run(Date.now() - 1000, id)
+      return cancel(id)
+    }, 200, '报名已截止，不能取消报名'],
+    ['no login', async (id) => cancel(id, ''), 401, ''],
+    ['an id that is no number', async () => cancel('1 OR 1=1'), 400, ''],
+  ])('keeps the entry for %s', async (_case, attempt, status, message) => {
+    expect((await apply({ matchId: await eventId(OPEN_ALL), matchType: '长征赛', users: [longRacer()] })).body.code).toBe(200)
+    const [entry] = (await mine({ page: 1, size: 10 })).body.result!.data
+    const reply = await attempt(entry.id)
+    expect(reply.status).toBe(status)
+    if (message) expect(reply.body).toMatchObject({ code: 500, message })
+    else expect(reply.body.code).not.toBe(200)
+    expect(entryCount()).toBe(1)
   })
 })

@@ -2,17 +2,25 @@ import { requireUser, sharedGuestRoute } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { idCardOfUser } from '../db/basicInfo.ts'
 import {
+  countEntriesOf,
   enteredIdCards,
+  entriesOf,
   findMatch,
   insertEntry,
   matchTypes,
+  ownEntry,
   participantsEnteredBy,
+  participantsOf,
   removeEntriesOfOthers,
+  removeEntry,
+  type OwnEntryRow,
   searchMatches,
   type MatchRow,
   type MatchSearch,
 } from '../db/matches.ts'
 import { addMemberLabel } from '../db/memberLabels.ts'
+import { pageOf } from '../db/paging.ts'
+import { maskedIdCard } from '../identityCard.ts'
 import { formatTimestamp } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
@@ -50,6 +58,45 @@ function toMatchRecord(row: MatchRow): MatchRecord {
     endDate: row.end_date,
     applyStartDate: row.apply_start_date,
     applyEndDate: row.apply_end_date,
+  }
+}
+
+/** One of the member's own enrollments: what its row shows, and the dates its status line and cancelling follow. */
+export interface OwnEnrollment {
+  id: number
+  matchId: number
+  matchName: string
+  /** Server-relative path of the event's list picture. */
+  avatar: string
+  matchType: string
+  applyGroup: string
+  applyType: string
+  groupName: string
+  createTime: string
+  startDate: number
+  endDate: number
+  applyStartDate: number
+  applyEndDate: number
+  /** Names, and numbers masked: the list never carries a whole identity card number or a phone. */
+  participants: { name: string; idCard: string }[]
+}
+
+function toOwnEnrollment(row: OwnEntryRow, participants: OwnEnrollment['participants']): OwnEnrollment {
+  return {
+    id: row.id,
+    matchId: row.match_id,
+    matchName: row.match_name,
+    avatar: row.avatar,
+    matchType: row.match_type,
+    applyGroup: row.apply_group,
+    applyType: row.apply_type,
+    groupName: row.group_name,
+    createTime: row.created_at,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    applyStartDate: row.apply_start_date,
+    applyEndDate: row.apply_end_date,
+    participants: participants.map((p) => ({ name: p.name, idCard: maskedIdCard(p.idCard) })),
   }
 }
 
@@ -196,6 +243,37 @@ export const matchRoutes: RouteModule = (app, ctx) => {
         return id
       })()
       return ok({ id: entryId })
+    },
+  )
+
+  /** The caller's own enrollments, newest first. */
+  app.post<{ Body: { page: number; size: number } }>(
+    '/api/app/match/myApply',
+    { schema: { body: closedObject(pageFields(10)) } },
+    async (request) => {
+      const user = requireUser(request)
+      const { page, size } = request.body
+      const { rows, total } = pageOf(entriesOf(ctx.db, user.id, page, size), page, size, () => countEntriesOf(ctx.db, user.id))
+      return ok({ data: rows.map((row) => toOwnEnrollment(row, participantsOf(ctx.db, row.id))), total })
+    },
+  )
+
+  /**
+   * Withdraws one of the caller's enrollments while the event's sign-up is open; its participants
+   * may then be entered again. Another account's entry is answered as no entry at all.
+   */
+  app.post<{ Body: { id: number } }>(
+    '/api/app/match/cancelApply',
+    { schema: { body: closedObject({ id: { title: '报名编号', type: 'integer', minimum: 1 } }, ['id']) } },
+    async (request) => {
+      const user = requireUser(request)
+      ctx.db.transaction(() => {
+        const entry = ownEntry(ctx.db, request.body.id, user.id)
+        if (!entry) throw new ServiceError('报名记录不存在')
+        if (matchStatus(entry, Date.now()) !== 'applying') throw new ServiceError('报名已截止，不能取消报名')
+        removeEntry(ctx.db, entry, user.id)
+      })()
+      return ok(null)
     },
   )
 }
