@@ -1,5 +1,6 @@
 import { fullImg } from '@/core/format'
 import { apiClient } from '@/core/http'
+import { pageOf } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 import { matchStatusOf } from './matchStatus'
 import type { Eligibility, EnrollmentRequest, MatchListParams, MatchRecord, MatchReply, OwnEnrollmentPage } from './types'
@@ -34,7 +35,7 @@ export const MatchApi = {
   /** Quiet like the event list: the member's list keeps what it shows on a failure and offers a retry. */
   async getMyApplyList(page: number, size: number): Promise<OwnEnrollmentPage> {
     const reply = await apiClient.post<Partial<OwnEnrollmentPage>>('/api/app/match/myApply', { page, size }, { loading: false })
-    return { data: Array.isArray(reply?.data) ? reply.data : [], total: Number(reply?.total ?? 0) }
+    return pageOf(reply)
   },
 
   async cancelApply(id: RecordId): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/paging/pageOf'
 import type { RecordId } from '@/core/store/types'
 
 /** The status filter's keys, one per status line. */
@@ -132,7 +133,4 @@ export interface OwnEnrollment {
   participants: { name: string; idCard: string }[]
 }
 
-export interface OwnEnrollmentPage {
-  data: OwnEnrollment[]
-  total: number
-}
+export type OwnEnrollmentPage = ListPage<OwnEnrollment>

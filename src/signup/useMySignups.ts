@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { useBusyAction } from '@/account/useBusyAction'
 import { finishWhen, usePagedList } from '@/core/paging/usePagedList'
 import { feedback } from '@/core/ui/feedback'
@@ -24,7 +23,6 @@ export function raceLine(entry: OwnEnrollment): string {
  * list is read again from page 1, so what it shows is what the service holds.
  */
 export function useMySignups() {
-  const refreshing = ref(false)
   const cancelling = useBusyAction()
   const list = usePagedList<OwnEnrollment>({
     pageSize: MY_SIGNUP_PAGE_SIZE,
@@ -34,14 +32,6 @@ export function useMySignups() {
     startFinished: true,
     fetchPage: (page, size) => MatchApi.getMyApplyList(page, size),
   })
-
-  async function refresh(): Promise<void> {
-    try {
-      await list.reload()
-    } finally {
-      refreshing.value = false
-    }
-  }
 
   function cancel(entry: OwnEnrollment): Promise<void> {
     return cancelling.run(async () => {
@@ -60,5 +50,5 @@ export function useMySignups() {
 
   void list.reload()
 
-  return { list, refreshing, refresh, cancel, cancelling: cancelling.busy }
+  return { list, cancel, cancelling: cancelling.busy }
 }
