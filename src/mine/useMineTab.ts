@@ -28,7 +28,7 @@ export interface MineCell extends MineLink {
 
 export const mineCells: readonly MineCell[] = [
   { text: '我的证书', path: '/mine/certificate', icon: 'idcard', iconPrefix: 'swim-icon' },
-  { text: '我的报名', path: '/mine/signup', icon: 'swimming', iconPrefix: 'swim-icon' },
+  { text: '我的报名', path: '/mine/signup', icon: 'meters-today', iconPrefix: 'swim-icon' },
   { text: '我的发布', path: '/mine/moments', icon: 'document', iconPrefix: 'swim-icon' },
   { text: '我的消息', path: '/mine/message', icon: 'imessage', iconPrefix: 'swim-icon', badge: true },
   // Open to guests too: anyone may look up the registrations of a number.
