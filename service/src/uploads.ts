@@ -1,22 +1,13 @@
 import { randomInt } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { ConcurrencyGate, GateFullError } from './concurrency.ts'
 import { ServiceError } from './http/envelope.ts'
+import { pictureKindOf, type PictureKind } from '../../src/core/image/pictureKind.ts'
 
 /** The web path under which the uploads folder is served (see app.ts). */
 export const uploadsWebPrefix = 'upload'
-
-/** Recognises an image by its leading bytes (the sender's media type is not trusted). */
-function imageExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png'
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
-  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
-  return undefined
-}
 
 const formatOfExtension = { jpg: 'jpeg', png: 'png', webp: 'webp' } as const
 
@@ -38,8 +29,8 @@ export const decodeGate = new ConcurrencyGate(2, 8)
  * picture decodes as that format (a JPEG signature followed by HTML is refused). Undefined otherwise;
  * a picture of more than `maxUploadPixels` fails with its own message, as does one no slot is left for.
  */
-export async function verifiedImageExtension(bytes: Buffer): Promise<'jpg' | 'png' | 'webp' | undefined> {
-  const extension = imageExtension(bytes)
+export async function verifiedImageExtension(bytes: Buffer): Promise<PictureKind | undefined> {
+  const extension = pictureKindOf(bytes)
   if (!extension) return undefined
   try {
     // The header alone (without the decoder's own limit, which would only say "fails"): a picture too
@@ -88,4 +79,10 @@ const issuedPathPattern = /^upload\/(\d{8})\/(\d{22}\.(?:jpg|png|webp))$/
 export function isIssuedUpload(uploadsDir: string, path: string): boolean {
   const match = issuedPathPattern.exec(path)
   return match !== null && existsSync(join(uploadsDir, match[1], match[2]))
+}
+
+/** Removes the file of an issued path (nothing when the path is not one, or the file is gone already). */
+export function removeIssuedUpload(uploadsDir: string, path: string): void {
+  const match = issuedPathPattern.exec(path)
+  if (match) rmSync(join(uploadsDir, match[1], match[2]), { force: true })
 }

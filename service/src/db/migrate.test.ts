@@ -57,4 +57,29 @@ describe('the released migrations on a database that holds data', () => {
       INSERT INTO match_players (entry_id, match_id, match_type, user_id, id_card, doc) VALUES (3, 1, '长征赛', 2, '110101199003071234', '{}')`)
     expect(() => db.exec(`INSERT INTO match_players (entry_id, match_id, match_type, user_id, id_card, doc) VALUES (3, 1, '长征赛', 2, '110101199003071234', '{}')`)).toThrow(/UNIQUE/)
   })
+
+  it('keeps every moment and like when moment ids stop being given again, and gives none again after a delete', () => {
+    applyMigrations(db, migrations.filter((migration) => migration.id < 16))
+    db.exec(`
+      INSERT INTO users (id, phone, created_at) VALUES (1, '13900000001', ''), (2, '13900000002', '');
+      INSERT INTO moments (id, user_id, content, meters, created_at) VALUES (1, 1, '早泳', 500, 'a'), (2, 2, '晚泳', 800, 'b');
+      INSERT INTO moment_likes (moment_id, user_id, created_at) VALUES (1, 2, ''), (2, 1, ''), (2, 2, '');
+    `)
+    applyMigrations(db, migrations)
+    expect(db.prepare('SELECT id, user_id, content, meters FROM moments ORDER BY id').all()).toEqual([
+      { id: 1, user_id: 1, content: '早泳', meters: 500 },
+      { id: 2, user_id: 2, content: '晚泳', meters: 800 },
+    ])
+    expect(db.prepare('SELECT moment_id, user_id FROM moment_likes ORDER BY moment_id, user_id').all()).toEqual([
+      { moment_id: 1, user_id: 2 },
+      { moment_id: 2, user_id: 1 },
+      { moment_id: 2, user_id: 2 },
+    ])
+    db.exec('DELETE FROM moments WHERE id = 2')
+    // The likes still go with their moment.
+    expect(db.prepare('SELECT COUNT(*) FROM moment_likes WHERE moment_id = 2').pluck().get()).toBe(0)
+    const next = db.prepare("INSERT INTO moments (user_id, content, created_at) VALUES (1, '新的', 'c')").run().lastInsertRowid
+    expect(Number(next)).toBe(3)
+    expect(tableNames()).not.toContain('moment_likes_kept')
+  })
 })

@@ -389,4 +389,46 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX news_created ON news(create_time);
     `,
   },
+  {
+    id: 16,
+    name: 'moment ids are never given again: a deleted moment\'s id must not come back on a new one',
+    // A plain INTEGER PRIMARY KEY hands the highest deleted id to the next row, and a card still showing
+    // the deleted moment would then like the new one. The table is rebuilt with AUTOINCREMENT; its likes
+    // are set aside first, since dropping a parent table deletes its children by the foreign key.
+    up: `
+      CREATE TABLE moment_likes_kept AS SELECT moment_id, user_id, created_at FROM moment_likes;
+      DROP TABLE moment_likes;
+      CREATE TABLE moments_rebuilt (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        meters INTEGER NOT NULL DEFAULT 0,
+        photos TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        province TEXT NOT NULL DEFAULT '',
+        city TEXT NOT NULL DEFAULT '',
+        county TEXT NOT NULL DEFAULT '',
+        latitude TEXT NOT NULL DEFAULT '',
+        longitude TEXT NOT NULL DEFAULT '',
+        label TEXT NOT NULL DEFAULT '',
+        group_name TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO moments_rebuilt (id, user_id, content, meters, photos, address, province, city, county, latitude, longitude, label, group_name, created_at)
+        SELECT id, user_id, content, meters, photos, address, province, city, county, latitude, longitude, label, group_name, created_at FROM moments;
+      DROP TABLE moments;
+      ALTER TABLE moments_rebuilt RENAME TO moments;
+      CREATE INDEX moments_created ON moments(created_at);
+      CREATE INDEX moments_user ON moments(user_id, created_at, id, meters);
+      CREATE TABLE moment_likes (
+        moment_id INTEGER NOT NULL REFERENCES moments(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (moment_id, user_id)
+      );
+      INSERT INTO moment_likes SELECT moment_id, user_id, created_at FROM moment_likes_kept;
+      DROP TABLE moment_likes_kept;
+      CREATE INDEX moment_likes_user ON moment_likes(user_id, created_at);
+    `,
+  },
 ]

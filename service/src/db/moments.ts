@@ -95,6 +95,17 @@ export function momentExists(db: Db, id: number): boolean {
   return prepared<[number]>(db, 'SELECT 1 FROM moments WHERE id = ?').get(id) !== undefined
 }
 
+/** The author of a moment; undefined when there is no such moment. */
+export function momentAuthor(db: Db, id: number): number | undefined {
+  return prepared<[number], { user_id: number }>(db, 'SELECT user_id FROM moments WHERE id = ?').get(id)?.user_id
+}
+
+/** Removes a moment with its likes (they go with it by the foreign key); yields its picture paths. */
+export function deleteMoment(db: Db, id: number): string[] {
+  const row = prepared<[number], { photos: string }>(db, 'DELETE FROM moments WHERE id = ? RETURNING photos').get(id)
+  return row ? row.photos.split(',').filter((path) => path !== '') : []
+}
+
 interface MomentRow {
   id: number
   user_id: number

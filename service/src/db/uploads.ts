@@ -28,6 +28,22 @@ export function forgetUpload(db: Db, path: string): void {
   prepared(db, 'DELETE FROM uploads WHERE path = ?').run(path)
 }
 
+/**
+ * Whether a record of the member still names the path: a moment, an application, the basic record or
+ * the avatar. A record names only pictures its owner uploaded, so the owner's records are all there is
+ * to look at.
+ */
+export function isNamedByMember(db: Db, userId: number, path: string): boolean {
+  const statement = prepared<{ userId: number; path: string }>(
+    db,
+    `SELECT 1 WHERE EXISTS (SELECT 1 FROM moments WHERE user_id = @userId AND instr(photos, @path) > 0)
+       OR EXISTS (SELECT 1 FROM applications WHERE user_id = @userId AND instr(doc, @path) > 0)
+       OR EXISTS (SELECT 1 FROM basic_user_info WHERE user_id = @userId AND instr(doc, @path) > 0)
+       OR EXISTS (SELECT 1 FROM users WHERE id = @userId AND instr(avatar, @path) > 0)`,
+  )
+  return statement.get({ userId, path }) !== undefined
+}
+
 const uploadPathPattern = /upload\/\d{8}\/\d{22}\.(?:jpg|png|webp)/g
 
 /**

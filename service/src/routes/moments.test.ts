@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { serviceForEachTest } from '../testing/serviceForEachTest.ts'
 import { caller } from '../testing/call.ts'
@@ -19,7 +21,7 @@ serviceForEachTest(['13800000000'], (started) => {
   demo = { token: login.token, id: login.jwtUser.id }
 })
 
-const { call } = caller(() => app)
+const { call, send } = caller(() => app)
 
 const feed = (body: object, token?: string) => call<Page<MomentView>>('POST', '/api/app/event', { token, json: body })
 const authorLogin = async (index: number) => devLogin(app, momentAuthors[index].phone)
@@ -273,5 +275,64 @@ describe('publishing', () => {
   it('needs a login and content', async () => {
     expect((await publish({ content: '好' }, '')).code).toBe(401)
     expect((await publish({})).code).toBe(400)
+  })
+})
+
+describe('deleting a moment', () => {
+  const empty = { address: '', city: '', county: '', latitude: '', longitude: '', label: '', province: '', groupName: '' }
+  const publish = (body: object, token = demo.token) => call('POST', '/api/app/event/publish', { token, json: { ...empty, ...body } })
+  const remove = (eventId: number, token?: string) => call('POST', '/api/app/event/delete', { token, json: { eventId } })
+  const own = async () => (await feed({ userId: String(demo.id) }, demo.token)).result!.data
+  const fileOf = (path: string) => join(app.serviceContext.uploadsDir, path.replace(/^upload\//, ''))
+
+  it('removes the owner’s moment with its likes and the pictures no other record names, and the totals follow', async () => {
+    const [kept, shared] = [await uploadedPicture(app, demo.token), await uploadedPicture(app, demo.token)]
+    expect((await publish({ content: '留下的', meters: '300', photos: shared })).code).toBe(200)
+    expect((await publish({ content: '要删的', meters: '1200', photos: `${kept},${shared}` })).code).toBe(200)
+    const [doomed, staying] = await own()
+    expect(doomed.content).toBe('要删的')
+    const lin = await authorLogin(0)
+    for (const token of [demo.token, lin.token]) {
+      expect((await call('GET', `/api/app/likes/likeEvent?eventId=${doomed.id}`, { token })).code).toBe(200)
+    }
+    const { db } = app.serviceContext
+    const likesOf = (id: number) => db.prepare('SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?').get(id) as { n: number }
+    expect(likesOf(doomed.id).n).toBe(2)
+
+    const sent = await send('POST', '/api/app/event/delete', { token: demo.token, json: { eventId: doomed.id } })
+    expect(sent.body.code).toBe(200)
+    expect(sent.headers['cache-control']).toBe('no-store')
+
+    expect((await own()).map((m) => m.id)).not.toContain(doomed.id)
+    expect(likesOf(doomed.id).n).toBe(0)
+    expect((await feed({ like: true }, lin.token)).result!.data.map((m) => m.id)).not.toContain(doomed.id)
+    expect((await feed({ page: 1, size: 50 })).result!.data.map((m) => m.id)).not.toContain(doomed.id)
+    expect((await own()).find((m) => m.id === staying.id)!.totalMeters).toBe(staying.totalMeters - 1200)
+    // Only the picture the deleted moment alone named is gone, file and record.
+    expect(existsSync(fileOf(kept))).toBe(false)
+    expect(existsSync(fileOf(shared))).toBe(true)
+    expect(await publish({ content: '旧图', photos: kept })).toMatchObject({ message: '图片无效，请重新上传' })
+    expect((await publish({ content: '旧图', photos: shared })).code).toBe(200)
+    // Deleting it twice finds nothing the second time.
+    expect(await remove(doomed.id, demo.token)).toMatchObject({ code: 500, message: '动态不存在或已删除' })
+  })
+
+  const someoneElses = async () => (await feed({}, demo.token)).result!.data.find((m) => m.userId !== demo.id)!
+  it.each<[string, () => Promise<{ body: object; token?: string }>, object]>([
+    ['another member', async () => ({ body: { eventId: (await someoneElses()).id }, token: demo.token }), { code: 500, message: '只能删除自己发布的动态' }],
+    // The member is the token's: a body naming the author changes nothing.
+    ['another member naming its author', async () => {
+      const theirs = await someoneElses()
+      return { body: { eventId: theirs.id, userId: theirs.userId }, token: demo.token }
+    }, { code: 500, message: '只能删除自己发布的动态' }],
+    ['a guest', async () => ({ body: { eventId: (await feed({})).result!.data[0].id } }), { code: 401 }],
+    ['an id of no moment', async () => ({ body: { eventId: 999999 }, token: demo.token }), { code: 500, message: '动态不存在或已删除' }],
+    ['an id that is no number', async () => ({ body: { eventId: 'all' }, token: demo.token }), { code: 400 }],
+    ['no id', async () => ({ body: {}, token: demo.token }), { code: 400 }],
+  ])('refuses %s and deletes nothing', async (_name, request, refusal) => {
+    const before = (await feed({ page: 1, size: 50 })).result!.total
+    const { body, token } = await request()
+    expect(await call('POST', '/api/app/event/delete', { token, json: body })).toMatchObject(refusal)
+    expect((await feed({ page: 1, size: 50 })).result!.total).toBe(before)
   })
 })

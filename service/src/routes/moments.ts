@@ -3,6 +3,7 @@ import { guestRoute, requireUser } from '../auth.ts'
 import type { RouteModule, ServiceContext } from '../context.ts'
 import { memberLabelsOf, type MemberLabel } from '../db/memberLabels.ts'
 import {
+  deleteMoment,
   follow,
   insertMoment,
   isVisibleMember,
@@ -10,6 +11,7 @@ import {
   listFans,
   listFollowed,
   listMoments,
+  momentAuthor,
   momentExists,
   unfollow,
   unlike,
@@ -20,7 +22,9 @@ import { findUserById, formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
 import { waitText, type RateRule } from '../rateLimit.ts'
+import { forgetUpload, isNamedByMember, isUploadOf } from '../db/uploads.ts'
 import { isOwnUpload } from '../uploadQuota.ts'
+import { removeIssuedUpload } from '../uploads.ts'
 
 /** Labels every member may put on a moment, before those earned by signing up for events. */
 export const generalLabels: readonly MemberLabel[] = [
@@ -124,9 +128,29 @@ function otherMember(ctx: ServiceContext, request: FastifyRequest<{ Body: { user
   return { me, other }
 }
 
+const missingMomentText = '动态不存在或已删除'
+
 function eventOf(ctx: ServiceContext, eventId: number): number {
-  if (!momentExists(ctx.db, eventId)) throw new ServiceError('动态不存在或已删除')
+  if (!momentExists(ctx.db, eventId)) throw new ServiceError(missingMomentText)
   return eventId
+}
+
+/**
+ * Removes the member's own moment with its likes, and the pictures only it named (the member's other
+ * records may name the same upload: those stay). The totals are sums over the moments left, so they
+ * follow by themselves.
+ */
+function deleteOwnMoment(ctx: ServiceContext, userId: number, eventId: number): void {
+  const author = momentAuthor(ctx.db, eventId)
+  if (author === undefined) throw new ServiceError(missingMomentText)
+  if (author !== userId) throw new ServiceError('只能删除自己发布的动态')
+  const unnamed = ctx.db.transaction(() => {
+    const paths = deleteMoment(ctx.db, eventId).filter((path) => isUploadOf(ctx.db, path, userId) && !isNamedByMember(ctx.db, userId, path))
+    for (const path of paths) forgetUpload(ctx.db, path)
+    return paths
+  })()
+  // The files go once the records no longer name them; a file left by a crash is the sweep's.
+  for (const path of unnamed) removeIssuedUpload(ctx.uploadsDir, path)
 }
 
 const followSchema = {
@@ -238,6 +262,15 @@ export const momentRoutes: RouteModule = (app, ctx) => {
         groupName,
         createdAt: formatTimestamp(new Date()),
       })
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: { eventId: number } }>(
+    '/api/app/event/delete',
+    { schema: { body: closedObject({ eventId: { title: '动态编号', type: 'integer', minimum: 1 } }, ['eventId']) } },
+    async (request) => {
+      deleteOwnMoment(ctx, requireUser(request).id, request.body.eventId)
       return ok(null)
     },
   )
