@@ -173,4 +173,54 @@ describe('usePagedList', () => {
     expect(list.state.items.map((item) => item.liked)).toEqual([false, false])
     scope.stop()
   })
+
+  describe('a record the service dropped', () => {
+    /** A service over a list of numbered records that a test may delete from, as the author does. */
+    function deletableService(count: number) {
+      const records = Array.from({ length: count }, (_, i) => i + 1)
+      const asked: number[] = []
+      const fetchPage = (page: number, size: number) => {
+        asked.push(page)
+        return Promise.resolve({ data: records.slice((page - 1) * size, page * size), total: records.length })
+      }
+      const drop = (record: number) => records.splice(records.indexOf(record), 1)
+      return { asked, fetchPage, drop }
+    }
+
+    it.each<[string, number, number[], number[]]>([
+      // name, records at the service, records deleted after page 1, every page asked
+      ['one of the first page', 25, [3], [1, 1, 2, 3]],
+      ['two of the first page', 25, [3, 10], [1, 1, 2, 3]],
+      ['a whole page of them', 25, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], [1, 1, 2]],
+    ])('leaves no record out when %s went: the next page starts where the rest moved to', async (_name, count, dropped, pages) => {
+      const service = deletableService(count)
+      const list = usePagedList<number, void>({ pageSize: 10, fetchPage: service.fetchPage, query: undefined, isFinished: finishWhen.shortPage })
+      await list.loadMore()
+      for (const record of dropped) {
+        service.drop(record)
+        expect(list.remove((shown) => shown === record)).toBe(true)
+      }
+      expect(list.state.total).toBe(count - dropped.length)
+      while (!list.state.finished) await list.loadMore()
+      const left = Array.from({ length: count }, (_, i) => i + 1).filter((record) => !dropped.includes(record))
+      expect(list.state.items).toEqual(left)
+      expect(service.asked).toEqual(pages)
+    })
+
+    it('changes nothing for a record it does not show, and a reload starts afresh', async () => {
+      const service = deletableService(15)
+      const list = usePagedList<number, void>({ pageSize: 10, fetchPage: service.fetchPage, query: undefined, isFinished: finishWhen.shortPage })
+      await list.loadMore()
+      service.drop(12)
+      expect(list.remove((shown) => shown === 12)).toBe(false)
+      expect(list.state.total).toBe(15)
+      service.drop(2)
+      list.remove((shown) => shown === 2)
+      await list.reload()
+      await list.loadMore()
+      expect(service.asked).toEqual([1, 1, 2])
+      expect(list.state.items).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15])
+    })
+  })
 })
+

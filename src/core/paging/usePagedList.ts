@@ -79,6 +79,12 @@ export interface PagedList<T, Q> {
   reload(query?: Q): Promise<void>
   /** Shows `next` in the place of the shown record `previous` (nothing when it is no longer shown). */
   replace(previous: T, next: T): void
+  /**
+   * One record of the service's list is gone: every shown copy of it (those `matches` picks) leaves the
+   * list, the count falls by one, and the next page is asked where the records after it now stand, so
+   * none is skipped. Yields whether it was shown.
+   */
+  remove(matches: (record: T) => boolean): boolean
 }
 
 /**
@@ -108,7 +114,9 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   /** The latest request has not answered yet. */
   let pending = false
   /** The request that failed last; a tap asks exactly it again. */
-  let failed: { page: number; query: Q } | undefined
+  let failed: { page: number; query: Q; skip: number } | undefined
+  /** Records of the shown pages the service has dropped since they came (`remove`). */
+  let removed = 0
   let pauseTimer: ReturnType<typeof setTimeout> | undefined
 
   function pauseBeforeRetry(): void {
@@ -122,8 +130,13 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   // The pause ends with the screen that owns the list.
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(pauseTimer))
 
-  async function request(page: number, query: Q): Promise<void> {
+  /**
+   * Asks for a page. `skip` > 0: the page continues the shown list, whose first `skip` records are
+   * shown already (the records moved up a page after a removal); otherwise page 1 replaces the list.
+   */
+  async function request(page: number, query: Q, skip = 0): Promise<void> {
     const number = ++latest
+    const removedAtAsk = removed
     pending = true
     state.loading = true
     state.error = false
@@ -134,7 +147,8 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
       const total = typeof reply?.total === 'number' ? reply.total : undefined
       shownQuery = query
       failed = undefined
-      state.items = page === 1 ? data : [...state.items, ...data]
+      removed -= removedAtAsk
+      state.items = page === 1 && skip === 0 ? data : [...state.items, ...data.slice(skip)]
       state.page = page
       state.total = total
       state.finished =
@@ -142,7 +156,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
         options.isFinished({ page, pageSize: options.pageSize, received: data.length, shown: state.items.length, total })
     } catch {
       if (number !== latest) return
-      failed = { page, query }
+      failed = { page, query, skip }
       state.error = true
       state.finished = false
       pauseBeforeRetry()
@@ -163,7 +177,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
       // A page on its way answers first; asking again would overtake it.
       if (pending) return
       if (failed) {
-        await request(failed.page, failed.query)
+        await request(failed.page, failed.query, failed.skip)
         return
       }
       if (state.finished) {
@@ -171,7 +185,10 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
         state.loading = false
         return
       }
-      await request(state.page + 1, shownQuery)
+      // Where the first record not yet shown now stands in the service's list.
+      const next = state.page * options.pageSize - removed
+      const page = Math.floor(next / options.pageSize) + 1
+      await request(page, shownQuery, next % options.pageSize)
     },
     reload(query: Q = shownQuery) {
       return request(1, query)
@@ -179,6 +196,14 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
     replace(previous, next) {
       const index = state.items.indexOf(previous)
       if (index >= 0) state.items[index] = held(next)
+    },
+    remove(matches) {
+      const kept = state.items.filter((record) => !matches(record))
+      if (kept.length === state.items.length) return false
+      state.items = kept
+      if (state.total !== undefined) state.total = Math.max(0, state.total - 1)
+      removed++
+      return true
     },
   }
 }
