@@ -350,3 +350,105 @@ test('a member who has uploaded the hour’s pictures is told to wait, and the p
   await expect(page.getByPlaceholder('请编辑你想说的……')).toHaveValue('带图的动态')
   await expectAccessible(page)
 })
+
+test.describe('an author deletes an own moment', () => {
+  const doomedText = '要删掉的一条动态'
+
+  /** A post of 1000 m with a picture, published as the form would; yields the picture's path. */
+  async function publishDoomed(request: Parameters<typeof devLogin>[0], token: string): Promise<string> {
+    const upload = await request.post('/api/app/file', { headers: { Authorization: token }, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: png } } })
+    const photo = ((await upload.json()) as { result: { relativePath: string } }).result.relativePath
+    const published = await request.post('/api/app/event/publish', { headers: { Authorization: token }, data: { content: doomedText, meters: '1000', photos: photo } })
+    expect(((await published.json()) as { code: number }).code).toBe(200)
+    return photo
+  }
+  const totalOf = async (card: ReturnType<Page['locator']>) => Number((await card.locator('.moments-item__meters span').nth(1).innerText()).replace(/\D/g, ''))
+
+  test('in 我的发布, after confirming; the kept-alive feed drops it too, nothing loads again, and the totals follow', async ({ page, request }) => {
+    const { token } = await asMember(page, request)
+    const photo = await publishDoomed(request, token)
+    const paths = recordPaths(page)
+    await page.goto('/#/main/moments')
+    const feedCards = feedPanel(page).locator('.moments-item')
+    await expect(feedCards.first()).toContainText(doomedText)
+    await expect(feedCards.first().getByRole('button', { name: '删除' })).toBeVisible()
+    // Another author's card offers no deletion.
+    const theirs = feedCards.filter({ hasNot: page.locator('.moments-item__delete') }).first()
+    await expect(theirs.locator('.moments-item__name')).not.toHaveText('青岚泳友')
+
+    const tabBar = page.locator('.van-tabbar')
+    await tabBar.getByText('我的').click()
+    await page.getByText('我的发布').click()
+    await expect.poll(() => currentRoute(page)).toBe('/mine/moments')
+    const mine = page.locator('.mine-moments .moments-item')
+    await expect(mine.first()).toContainText(doomedText)
+    const otherTotal = await totalOf(mine.nth(1))
+    await expectAccessible(page)
+
+    const dialog = page.getByRole('dialog')
+    // Back closes the question and stays; "取消" keeps the post.
+    await mine.first().getByRole('button', { name: '删除' }).click()
+    await expect(dialog).toContainText('删除后无法恢复，确定删除这条动态吗？')
+    await expectAccessible(page)
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    expect(currentRoute(page)).toBe('/mine/moments')
+    await mine.first().getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(mine.first()).toContainText(doomedText)
+    expect(paths).not.toContain('/api/app/event/delete')
+
+    const feedCalls = () => paths.filter((p) => p === '/api/app/event').length
+    const loaded = feedCalls()
+    await mine.first().getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.van-toast', { hasText: '已删除' })).toBeVisible()
+    await expect(page.locator('.mine-moments').getByText(doomedText)).toHaveCount(0)
+    await expect.poll(() => totalOf(mine.first())).toBe(otherTotal - 1000)
+
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('/main/mine')
+    await tabBar.getByText('发现').click()
+    await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+    await expect(feedCards.first()).toBeVisible()
+    await expect(feedPanel(page).getByText(doomedText)).toHaveCount(0)
+    expect(feedCalls()).toBe(loaded)
+    expect(paths.filter((p) => p === '/api/app/event/delete')).toHaveLength(1)
+
+    // The service holds neither the post nor its picture.
+    expect((await request.get(`/${photo}`)).status()).toBe(404)
+    await page.reload()
+    await expect(feedCards.first()).toBeVisible()
+    await expect(feedPanel(page).getByText(doomedText)).toHaveCount(0)
+  })
+
+  test('on its card in the feed: the feed stays where it was, and pages on to its end without losing a post', async ({ page, request }) => {
+    await asMember(page, request)
+    await page.goto('/#/main/moments')
+    const panel = feedPanel(page)
+    // The demo account's second seeded post is the 15th of the feed.
+    const target = panel.locator('.moments-item[aria-posinset="15"]')
+    while (!(await target.isVisible())) await page.mouse.wheel(0, 400)
+    await target.scrollIntoViewIfNeeded()
+    await expect(target.getByRole('button', { name: '删除' })).toBeVisible()
+    const doomed = await target.locator('.moments-item__content').innerText()
+    const next = await panel.locator('.moments-item[aria-posinset="16"] .moments-item__content').innerText()
+    const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
+    const left = await scrollY()
+
+    await target.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+    await expect(target.locator('.moments-item__content')).toHaveText(next)
+    await expect(panel.getByText(doomed, { exact: true })).toHaveCount(0)
+    expect(await scrollY()).toBe(left)
+    await expectAccessible(page)
+
+    // The post that moved up onto the first page is not skipped: 35 posts to the end, each once.
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 6000)
+    await expect(panel.getByText('没有更多了')).toBeVisible()
+    const cards = panel.locator('.moments-item')
+    await expect(cards.last()).toHaveAttribute('aria-posinset', '35')
+    await expect(cards.last()).toHaveAttribute('aria-setsize', '35')
+  })
+})

@@ -66,6 +66,11 @@ export const MomentsApi = {
     await apiClient.post('/api/app/event/publish', body)
   },
 
+  /** Deletes one of the member's own moments, with its likes and pictures. */
+  async deleteEvent(eventId: RecordId): Promise<void> {
+    await apiClient.post('/api/app/event/delete', { eventId })
+  },
+
   async focusUser(userId: RecordId): Promise<void> {
     await apiClient.post('/api/app/focusInfo/focus', { userId })
   },

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { PageOutcome } from '@/core/paging/usePagedList'
-import { feedFinished, firstOfEachId, useFeed } from './useFeed'
+import { effectScope } from 'vue'
+import { announceRemoved } from './removedMoments'
+import { momentRecord } from './testing'
+import { feedFinished, firstOfEachId, useFeed, useMomentFeed } from './useFeed'
 import type { ListPage } from './types'
 
 const outcome = (received: number, total: number | undefined, page = 1): PageOutcome => ({
@@ -65,5 +68,28 @@ describe('a list shown once per record', () => {
     const shown = firstOfEachId([{ id: 29, page: 1 }, first, { id: '30', page: 2 }, { id: 31, page: 2 }])
     expect(shown.map((record) => record.id)).toEqual([29, 30, 31])
     expect(shown[1]).toBe(first)
+  })
+})
+
+describe('moments lists when an author deletes a moment', () => {
+  it('drop it from every list that shows it, and take its metres off the author’s other cards', async () => {
+    const scope = effectScope()
+    const [all, mine] = scope.run(() => [
+      useMomentFeed(async () => ({
+        data: [momentRecord(1, { userId: 9 }), momentRecord(2, { userId: 7 }), momentRecord(3, { userId: 9 })],
+        total: 3,
+      })),
+      useMomentFeed(async () => ({ data: [momentRecord(1, { userId: 9 }), momentRecord(3, { userId: 9 })], total: 2 })),
+    ])!
+    await all.loadMore()
+    await mine.loadMore()
+    announceRemoved({ id: '1', userId: '9', meters: 500 })
+    expect(all.state.items.map((m) => [m.id, m.totalMeters])).toEqual([[2, 3000], [3, 2500]])
+    expect(mine.state.items.map((m) => [m.id, m.totalMeters])).toEqual([[3, 2500]])
+    expect(mine.state.total).toBe(1)
+    // A screen that is gone hears of it no more.
+    scope.stop()
+    announceRemoved({ id: 3, userId: 9, meters: 500 })
+    expect(mine.state.items).toHaveLength(1)
   })
 })

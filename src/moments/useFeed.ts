@@ -1,6 +1,8 @@
 import { usePagedList, type FinishRule } from '@/core/paging/usePagedList'
+import { sameId } from '@/core/recordId'
 import { MOMENTS_PAGE_SIZE } from './api'
-import type { ListPage } from './types'
+import { onMomentRemoved } from './removedMoments'
+import type { ListPage, MomentRecord } from './types'
 
 /**
  * The moments lists' own finish rule: a page shorter than the page size, or a page that alone holds
@@ -19,10 +21,25 @@ export function useFeed<T>(fetchPage: (page: number, size: number) => Promise<Li
     query: undefined,
     isFinished: feedFinished,
   })
-  return { state: list.state, loadMore: list.loadMore, reload: list.reload, replace: list.replace }
+  return { state: list.state, loadMore: list.loadMore, reload: list.reload, replace: list.replace, remove: list.remove }
 }
 
 export type Feed<T> = ReturnType<typeof useFeed<T>>
+
+/**
+ * A list of moments: a moment its author deletes anywhere in the app leaves it at once, without a
+ * reload, and the author's other cards show the running total without the deleted metres.
+ */
+export function useMomentFeed(fetchPage: (page: number, size: number) => Promise<ListPage<MomentRecord>>) {
+  const feed = useFeed(fetchPage)
+  onMomentRemoved((gone) => {
+    feed.remove((moment) => sameId(moment.id, gone.id))
+    for (const moment of [...feed.state.items]) {
+      if (sameId(moment.userId, gone.userId)) feed.replace(moment, { ...moment, totalMeters: Number(moment.totalMeters) - gone.meters })
+    }
+  })
+  return feed
+}
 
 /** The records in order, each id kept at its first place only. */
 export function firstOfEachId<T extends { id: string | number }>(records: readonly T[]): T[] {

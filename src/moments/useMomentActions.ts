@@ -1,14 +1,18 @@
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
+import { ignoreRequestFailure } from '@/core/http'
 import { MomentsApi } from './api'
 import { toggleFollow } from './follow'
+import { announceRemoved } from './removedMoments'
 import type { MomentRecord } from './types'
 import { sameId } from '@/core/recordId'
 
 /** The route guests are sent to: it needs a login, so the access guard shows the login screen. */
 export const GUEST_ACTION_ROUTE = '/moments/publish'
 export const SELF_FOLLOW_TEXT = '不能关注自己'
+export const DELETE_CONFIRM = { title: '删除动态', message: '删除后无法恢复，确定删除这条动态吗？', confirmButtonText: '删除', cancelButtonText: '取消' }
+export const DELETED_TEXT = '已删除'
 
 /**
  * The card's follow and like actions. Each replaces only the tapped card's record (`replace` gets
@@ -18,7 +22,7 @@ export const SELF_FOLLOW_TEXT = '不能关注自己'
 export function useMomentActions(record: () => MomentRecord, replace: (next: MomentRecord) => void) {
   const router = useRouter()
   const store = useAppStore()
-  const busy = { follow: false, like: false }
+  const busy = { follow: false, like: false, remove: false }
 
   async function run(kind: keyof typeof busy, action: () => Promise<void>): Promise<void> {
     if (busy[kind]) return
@@ -61,5 +65,22 @@ export function useMomentActions(record: () => MomentRecord, replace: (next: Mom
     })
   }
 
-  return { onFollow, onLike }
+  /** The author's own moment, once confirmed: every list of the app drops it (`announceRemoved`). */
+  function onDelete(): Promise<void> {
+    return run('remove', async () => {
+      const info = record()
+      if (!(await feedback().confirm(DELETE_CONFIRM))) return
+      try {
+        await MomentsApi.deleteEvent(info.id)
+      } catch (failure) {
+        // The client has shown why; the card stays.
+        ignoreRequestFailure(failure)
+        return
+      }
+      announceRemoved({ id: info.id, userId: info.userId, meters: Number(info.meters) || 0 })
+      feedback().text(DELETED_TEXT)
+    })
+  }
+
+  return { onFollow, onLike, onDelete }
 }

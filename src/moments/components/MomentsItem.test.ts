@@ -7,6 +7,7 @@ import { useAppStore } from '@/core/store/app'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { momentRecord } from '../testing'
+import { onMomentRemoved, type RemovedMoment } from '../removedMoments'
 import type { MomentRecord } from '../types'
 import MomentsItem from './MomentsItem.vue'
 import { envelope } from '@/test/harness'
@@ -129,4 +130,38 @@ describe('moments-item', () => {
     expect(list[0]).toMatchObject({ focus: false, focusEachOther: true })
     expect(cards[0].find('.follow-button').text()).toBe('关注TA')
   })
+
+  it('offers "删除" on the viewer’s own cards only, and deletes once confirmed, telling every list', async () => {
+    const heard: RemovedMoment[] = []
+    onMomentRemoved((moment) => heard.push(moment))
+    const { cards } = await mountCards([momentRecord(1, { userId: '9', meters: 800 }), momentRecord(2)])
+    expect(cards[1].find('.moments-item__delete').exists()).toBe(false)
+    const remove = cards[0].find('.moments-item__delete')
+    expect(remove.text()).toBe('删除')
+
+    toasts.confirmAnswer = false
+    await remove.trigger('click')
+    await flushPromises()
+    expect(toasts.dialogs.map((dialog) => dialog.options.message)).toEqual(['删除后无法恢复，确定删除这条动态吗？'])
+    expect(calls).toEqual([])
+
+    failing = true
+    toasts.confirmAnswer = true
+    await remove.trigger('click')
+    await flushPromises()
+    expect(heard).toEqual([])
+
+    failing = false
+    await remove.trigger('click')
+    await flushPromises()
+    expect(calls).toEqual(['event/delete {"eventId":1}', 'event/delete {"eventId":1}'])
+    expect(heard).toEqual([{ id: 1, userId: '9', meters: 800 }])
+    expect(toasts.messages('text')).toEqual(['已删除'])
+  })
+
+  it('offers no "删除" to a guest', async () => {
+    const { cards } = await mountCards([momentRecord(1, { userId: '9' })], false)
+    expect(cards[0].find('.moments-item__delete').exists()).toBe(false)
+  })
 })
+
