@@ -25,8 +25,14 @@ export function encodeStored(value: unknown): string {
   return JSON.stringify(value) ?? 'null'
 }
 
+// Fields are declared and set in the constructor: the build's target would otherwise turn each
+// class field into a call of a property-definition helper that the first screen carries.
 export class StorageItem {
-  constructor(readonly key: string) {}
+  declare readonly key: string
+
+  constructor(key: string) {
+    this.key = key
+  }
 
   get(): unknown {
     return decodeStored(localStorage.getItem(this.key))

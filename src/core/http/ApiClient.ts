@@ -105,10 +105,15 @@ async function readReply(response: Response): Promise<Reply> {
 }
 
 export class ApiClient {
+  // Declared and set in the constructor, as in StorageItem (no property-definition helper).
   /** Headers laid over every request's own headers (start-up installs the token here). */
-  beforeRequest: BeforeRequestHook | undefined
+  declare beforeRequest: BeforeRequestHook | undefined
+  private declare readonly baseUrl: () => string
 
-  constructor(private readonly baseUrl: () => string = serviceBaseUrl) {}
+  constructor(baseUrl: () => string = serviceBaseUrl) {
+    this.baseUrl = baseUrl
+    this.beforeRequest = undefined
+  }
 
   get<T = unknown>(path: ServicePath, params?: QueryParams, options?: RequestOptions): Promise<Payload<T>> {
     return this.request<T>(path, 'GET', params, {}, options)

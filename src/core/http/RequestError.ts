@@ -9,17 +9,19 @@ export type RequestErrorKind = 'expired-login' | 'transport' | 'status' | 'envel
 
 /** What every failed service call rejects with. */
 export class RequestError extends Error {
-  override readonly name = 'RequestError'
+  // Declared and set in the constructor, as in StorageItem (no property-definition helper).
+  declare readonly kind: RequestErrorKind
+  /** The reply body, {} when empty, or {message, status} when there was no reply. */
+  declare readonly data: unknown
+  /** The failure toast shown for this call, if any. */
+  declare readonly toast?: ToastHandle
 
-  constructor(
-    readonly kind: RequestErrorKind,
-    message: string,
-    /** The reply body, {} when empty, or {message, status} when there was no reply. */
-    readonly data: unknown,
-    /** The failure toast shown for this call, if any. */
-    readonly toast?: ToastHandle,
-  ) {
+  constructor(kind: RequestErrorKind, message: string, data: unknown, toast?: ToastHandle) {
     super(message)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.data = data
+    this.toast = toast
   }
 }
 
