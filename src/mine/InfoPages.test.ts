@@ -127,6 +127,7 @@ describe('developer page', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('https://swim.example.cn/dev')
     expect(fakeHost.phone.opened).toEqual(['https://swim.example.cn/dev'])
     wrapper.unmount()
+    await flushPromises()
     expect(fakeHost.phone.scanners[0].closed).toBe(true)
   })
 

@@ -13,7 +13,7 @@ export async function savePictureToGallery(url: string): Promise<void> {
     const fetched = await bridge.fetchForSaving(url)
     if (fetched.status !== 200) return
     await bridge.saveToGallery(fetched.file)
-    bridge.removeFile(fetched.file)
+    await bridge.removeFile(fetched.file)
     feedback().text(savedText)
   } catch {
     // Silent by design: the picture simply is not saved.

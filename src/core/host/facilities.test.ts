@@ -54,16 +54,16 @@ describe('child web view', () => {
     setHost(fake)
   })
 
-  it('opens the address below the given top, attached to the app, with the address as id', () => {
-    const view = openUrl('https://a.test/page')
+  it('opens the address below the given top, attached to the app, with the address as id', async () => {
+    const view = await openUrl('https://a.test/page')
     expect(fake.callsOf('createWebview')).toEqual([['https://a.test/page', 'https://a.test/page', { top: '88px', bottom: '0px' }]])
     expect(fake.update.main.children).toEqual([view])
-    openUrl('https://a.test/other', '74px')
+    await openUrl('https://a.test/other', '74px')
     expect(fake.update.webviews[1].placement).toEqual({ top: '74px', bottom: '0px' })
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x', 'not an address'])('refuses %j', (address) => {
-    expect(() => openUrl(address)).toThrow('只能打开 http 或 https 网页')
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x', 'not an address'])('refuses %j', async (address) => {
+    await expect(openUrl(address)).rejects.toThrow('只能打开 http 或 https 网页')
     expect(fake.update.webviews).toEqual([])
   })
 })

@@ -50,11 +50,11 @@ export function createFakePhone(record: Recorder): { script: FakePhoneScript; me
       if (script.saveError) throw script.saveError
       script.saved.push(file)
     },
-    removeFile(file) {
+    async removeFile(file) {
       record('removeFile', file)
       script.removed.push(file)
     },
-    createQrScanner(placement, onResult) {
+    async createQrScanner(placement, onResult) {
       record('createQrScanner', placement)
       const scanner: FakeQrScanner & { start(): void; close(): void } = {
         placement,
@@ -71,7 +71,7 @@ export function createFakePhone(record: Recorder): { script: FakePhoneScript; me
       script.scanners.push(scanner)
       return scanner
     },
-    openInAppView(url) {
+    async openInAppView(url) {
       record('openInAppView', url)
       script.opened.push(url)
     },

@@ -24,6 +24,11 @@ export interface FakeUpdateScript {
   waiting: { text: string; open: boolean }[]
   /** Child web views created, in order. */
   webviews: FakeWebview[]
+  /**
+   * When set, the web view members answer once it settles, and fail when it rejects: as the web
+   * adapter's do while their code is on its way.
+   */
+  viewsArrive?: Promise<void>
   /** The app's own web view. */
   main: FakeWebview
 }
@@ -98,9 +103,13 @@ export function createFakeUpdateAndViews(record: Recorder) {
     openInBrowser(url) {
       record('openInBrowser', url)
     },
-    currentWebview: () => script.main,
-    createWebview(url, id, placement) {
+    async currentWebview() {
+      await script.viewsArrive
+      return script.main
+    },
+    async createWebview(url, id, placement) {
       record('createWebview', url, id, placement)
+      await script.viewsArrive
       const view = fakeWebview(url, id, placement)
       script.webviews.push(view)
       return view

@@ -16,12 +16,12 @@ export function isWebPage(address: string): boolean {
 /**
  * Shows an address in a child web view from `top` down to the bottom of the screen, attached
  * to the app's own web view (the address doubles as the view's id). Only web pages are shown:
- * any other address (javascript:, file:, an app scheme) is refused with an Error.
+ * any other address (javascript:, file:, an app scheme) is refused (the promise rejects with an Error).
  */
-export function openUrl(address: string, top = '88px'): HostWebview {
+export async function openUrl(address: string, top = '88px'): Promise<HostWebview> {
   if (!isWebPage(address)) throw new Error(notWebPageText)
   const bridge = host()
-  const view = bridge.createWebview(address, address, { top, bottom: '0px' })
-  bridge.currentWebview().append(view)
+  const [view, page] = await Promise.all([bridge.createWebview(address, address, { top, bottom: '0px' }), bridge.currentWebview()])
+  page.append(view)
   return view
 }

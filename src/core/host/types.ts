@@ -116,6 +116,11 @@ export interface ImagePickOptions {
   maximum: number
 }
 
+/**
+ * Members that a screen needs only now and then answer with a promise, even where a host would
+ * answer at once: the web adapter then fetches their code with the first call (`onFirstUse`), and
+ * the first screen does not carry it.
+ */
 export interface HostBridge {
   /** Runs the handler once the host runtime is ready (at once, asynchronously, when it already is). */
   onReady(handler: () => void): void
@@ -146,9 +151,9 @@ export interface HostBridge {
   /** Opens an address in the phone's browser, outside the app. */
   openInBrowser(url: string): void
   /** The web view the app itself runs in. */
-  currentWebview(): HostWebview
+  currentWebview(): Promise<HostWebview>
   /** A new child web view for an address, not yet attached. */
-  createWebview(url: string, id: string, placement: HostWebviewPlacement): HostWebview
+  createWebview(url: string, id: string, placement: HostWebviewPlacement): Promise<HostWebview>
 
   // ---- External login services (WeChat) and the host alert (account and profile) ----
   /** Lists the host's external login services; rejects when the list cannot be obtained. */
@@ -174,11 +179,11 @@ export interface HostBridge {
   /** Saves a fetched picture into the phone's photo gallery; rejects when saving fails. */
   saveToGallery(file: string): Promise<void>
   /** Removes a fetched local file. */
-  removeFile(file: string): void
+  removeFile(file: string): Promise<void>
   /** Creates a QR scanner view; `onResult` gets the text of each code read. */
-  createQrScanner(placement: QrScannerPlacement, onResult: (text: string) => void): HostQrScanner
+  createQrScanner(placement: QrScannerPlacement, onResult: (text: string) => void): Promise<HostQrScanner>
   /** Loads an address into the app's own web view, in place of the app. */
-  openInAppView(url: string): void
+  openInAppView(url: string): Promise<void>
 
   // ---- Position and photo gallery (publishing a moment) ----
   /** The current position with its address; rejects on denial, timeout or a failed address lookup. */

@@ -1,8 +1,6 @@
 import type { AppProperties, HostBridge, HostToastDuration, StatusBarStyle } from './types'
-import { webUpdateAndViews } from './webViews'
-import { webLoginServices } from './loginServices'
 import { onFirstUse } from './onFirstUse'
-import { webPhone } from './webPhone'
+import { webUpdate } from './webUpdate'
 
 declare const __APP_VERSION__: string
 
@@ -51,15 +49,19 @@ export function createWebHost(options: WebHostOptions): HostBridge {
       return { version: __APP_VERSION__, appid: 'web' }
     },
     osName: () => osNameFromUserAgent(navigator.userAgent),
-    // Update check, host dialogs and web views.
-    ...webUpdateAndViews(),
-    // External login services (WeChat through the local service's helper) and the host alert.
-    ...webLoginServices(),
+    // Update check and host dialogs.
+    ...webUpdate(),
+    // Web views: a child is a frame over the page (their code comes with the first page shown in one).
+    ...onFirstUse(() => import('./webViews').then((section) => section.webViews()), ['currentWebview', 'createWebview']),
+    // External login services (WeChat through the local service's helper) and the host alert
+    // (their code comes with the first use).
+    ...onFirstUse(() => import('./loginServices').then((section) => section.webLoginServices()), ['loginServices', 'authorizeLogin', 'isLoginAppInstalled', 'alert']),
     // Payment channels: a simulated checkout sheet completing the order through the local service
     // (its code comes with the first payment).
     ...onFirstUse(() => import('./webPayments').then((section) => section.webPayments()), ['paymentChannels', 'requestPayment']),
-    // Dialler, picture saving, QR scanner and the app's own view: tel: links, downloads, a typed code.
-    ...webPhone(),
+    // Dialler, picture saving, QR scanner and the app's own view: tel: links, downloads, a typed code
+    // (their code comes with the first use).
+    ...onFirstUse(() => import('./webPhone').then((section) => section.webPhone()), ['dial', 'fetchForSaving', 'saveToGallery', 'removeFile', 'createQrScanner', 'openInAppView']),
     // Position through the browser's geolocation and the map's address lookup; a file input as the
     // gallery (its code comes with the first use).
     ...onFirstUse(() => import('./webPosition').then((section) => section.webPositionAndGallery()), ['getCurrentPosition', 'pickImages', 'readAsDataUrl']),

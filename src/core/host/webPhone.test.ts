@@ -50,9 +50,9 @@ describe('web phone facilities', () => {
     expect(await phone.fetchForSaving(`${SERVICE}/static/gone.png`)).toEqual({ status: 404, file: '' })
   })
 
-  it('the scanner box hands over the typed text once, and stays hidden until started again', () => {
+  it('the scanner box hands over the typed text once, and stays hidden until started again', async () => {
     const results: string[] = []
-    const scanner = webPhone(navigation).createQrScanner({ top: '100px', width: '100%', height: '500px' }, (t) => results.push(t))
+    const scanner = await webPhone(navigation).createQrScanner({ top: '100px', width: '100%', height: '500px' }, (t) => results.push(t))
     const box = document.querySelector<HTMLFormElement>('.host-qr-scanner')!
     expect(box.hidden).toBe(true)
     scanner.start()
@@ -64,8 +64,8 @@ describe('web phone facilities', () => {
     expect(box.hidden).toBe(true)
   })
 
-  it('loads an address in place of the app', () => {
-    webPhone(navigation).openInAppView('http://192.168.1.8:5173/')
+  it('loads an address in place of the app', async () => {
+    await webPhone(navigation).openInAppView('http://192.168.1.8:5173/')
     expect(navigation.assigned).toEqual(['http://192.168.1.8:5173/'])
   })
 })

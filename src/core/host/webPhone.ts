@@ -114,12 +114,12 @@ export function webPhone(leave: WebNavigation = browserNavigation): PhoneFacilit
       anchor.click()
       anchor.remove()
     },
-    removeFile(file) {
+    async removeFile(file) {
       // The download started by the click reads the object address a moment later: release it after that.
       if (file.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(file), 10_000)
     },
-    createQrScanner: createPromptScanner,
-    openInAppView(url) {
+    createQrScanner: async (placement, onResult) => createPromptScanner(placement, onResult),
+    async openInAppView(url) {
       leave.assign(url)
     },
   }

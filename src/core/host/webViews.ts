@@ -1,9 +1,5 @@
-import { feedback } from '@/core/ui/feedback'
 import type { HostBridge, HostWebview, HostWebviewPlacement } from './types'
 
-declare const __APP_VERSION__: string
-
-export const browserCannotUpdateText = '浏览器中无法下载安装更新，请在青岚泳协App中更新'
 export const openInBrowserText = '在浏览器中打开'
 
 /**
@@ -81,42 +77,10 @@ const pageWebview: HostWebview = {
   close() {},
 }
 
-type UpdateAndViews = Pick<
-  HostBridge,
-  | 'runtimeVersion'
-  | 'confirm'
-  | 'showWaiting'
-  | 'download'
-  | 'install'
-  | 'restart'
-  | 'openInBrowser'
-  | 'currentWebview'
-  | 'createWebview'
->
-
-/** What a plain browser can do of the update check and the web views; dialogs are in-page. */
-export function webUpdateAndViews(): UpdateAndViews {
+/** The web views of a plain browser: child views are frames laid over the page. */
+export function webViews(): Pick<HostBridge, 'currentWebview' | 'createWebview'> {
   return {
-    runtimeVersion: () => __APP_VERSION__,
-    async confirm({ title, message, buttons }) {
-      const confirmed = await feedback().confirm({
-        title,
-        message,
-        confirmButtonText: buttons[0],
-        cancelButtonText: buttons[1],
-      })
-      return confirmed ? 0 : 1
-    },
-    showWaiting: (text) => feedback().loading(text),
-    download: () => Promise.reject(new Error(browserCannotUpdateText)),
-    install: () => Promise.reject(new Error(browserCannotUpdateText)),
-    restart() {
-      window.location.reload()
-    },
-    openInBrowser(url) {
-      window.open(url, '_blank', 'noopener,noreferrer')
-    },
-    currentWebview: () => pageWebview,
-    createWebview: (url, id, placement) => createFrameWebview(url, id, placement),
+    currentWebview: () => Promise.resolve(pageWebview),
+    createWebview: (url, id, placement) => Promise.resolve(createFrameWebview(url, id, placement)),
   }
 }

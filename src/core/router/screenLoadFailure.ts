@@ -29,6 +29,15 @@ export function reportScreenLoadFailures(router: Router, history: Pick<History, 
   })
 }
 
+/**
+ * For code fetched on first use away from a navigation (a section of the host adapter): a failed
+ * fetch is said as for a screen, and the next use tries again; anything else is rethrown.
+ */
+export function reportLoadFailure(error: unknown): void {
+  if (!isScreenLoadFailure(error)) throw error
+  feedback().fail(SCREEN_LOAD_FAILED_TEXT)
+}
+
 /** The browsers' ways of saying that a module could not be fetched, and the bundler's own. */
 export function isScreenLoadFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false
