@@ -1,7 +1,6 @@
 import type { Plugin } from 'vue'
 import { appVersion } from './appVersion'
 import { markDevicePixelRatio } from './devicePixelRatio'
-import { vLongpress } from './longpress'
 import { openUrl } from './openUrl'
 
 declare module 'vue' {
@@ -10,16 +9,15 @@ declare module 'vue' {
     readonly appVersion: string
     $openUrl: typeof openUrl
   }
-  interface GlobalDirectives {
-    /** `v-longpress="handler"`: the handler runs once an element has been held for a second. */
-    vLongpress: typeof vLongpress
-  }
 }
 
-/** The shared start-up facilities: the long-press gesture, the child web view, the version, `data-dpr`. */
+/**
+ * The shared start-up facilities: the child web view, the version, `data-dpr`. The long-press
+ * gesture (`vLongpress` of ./longpress) is imported by the screens that use it, so the first screen
+ * does not carry it.
+ */
 export const hostFacilities: Plugin = {
   install(app) {
-    app.directive('longpress', vLongpress)
     app.config.globalProperties.$openUrl = openUrl
     Object.defineProperty(app.config.globalProperties, 'appVersion', { get: appVersion, enumerable: true })
     markDevicePixelRatio(window)
