@@ -1,4 +1,4 @@
-import { categoryOf, type CategoryCertificate } from '@/core/category'
+import { certificateOf } from '@/core/category/cards'
 import { isPastDay } from '@/core/format'
 import type { RegisterVip } from '@/core/store/types'
 
@@ -8,11 +8,6 @@ const cardPictures = import.meta.glob<string>('./assets/cards/*.svg', { eager: t
 /** The category's card picture; empty text for a key the app does not know. */
 export function cardPictureOf(type: string): string {
   return cardPictures[`./assets/cards/${type}.svg`] ?? ''
-}
-
-/** The certificate card of a key, or undefined for one the app does not know. */
-export function certificateOf(type: string): CategoryCertificate | undefined {
-  return categoryOf(type)?.certificate
 }
 
 /** The card of a key the app does not know. */

@@ -1,19 +1,13 @@
 // The membership categories, each declared once: every list, route, tab, card and title of a
 // category derives from here. Plain data (no Vue), so the review console can read it as well.
 // Each category's label table, which only the screens of a record read, is looked up by its key in
-// ./fields (`labelTableOf`), so the first screen, which needs the keys, names and routes, does not
-// carry the tables.
+// ./fields (`labelTableOf`), and its certificate card and unit header in ./cards, so the first
+// screen, which needs the keys, names and routes, does not carry them.
 import { isRegisterType, registerTypes, type RegisterType } from './keys'
 
-export type CategoryKind = 'person' | 'unit'
+export type { CategoryCertificate, UnitHeader } from './cards'
 
-export interface CategoryCertificate {
-  /** Chinese name on the certificate card. */
-  name: string
-  englishName: string
-  /** The card's 45-degree gradient on the VIP screen, from and to. */
-  colors: readonly [string, string]
-}
+export type CategoryKind = 'person' | 'unit'
 
 export interface Category {
   key: RegisterType
@@ -26,9 +20,6 @@ export interface Category {
   tab: string
   /** The application form's route name and bar title. */
   form: { routeName: string; title: string }
-  certificate: CategoryCertificate
-  /** A unit's detail header: the label before its name and the label of its address. */
-  unitHeader?: { name?: string; address?: string }
 }
 
 // In the join tab's order; the directory's tabs keep the same order.
@@ -39,7 +30,6 @@ const declared = {
     tile: '社会指导员',
     tab: '社会指导员',
     form: { routeName: 'app-apply-instructor', title: '社会指导员' },
-    certificate: { name: '社会指导员', englishName: 'Social Instructor', colors: ['#FF6400', '#FCA06A'] },
   },
   referee: {
     kind: 'person',
@@ -47,7 +37,6 @@ const declared = {
     tile: '裁判员',
     tab: '裁判员',
     form: { routeName: 'app-apply-referee', title: '裁判员' },
-    certificate: { name: '裁判员', englishName: 'Referee', colors: ['#954DF6', '#BE91FF'] },
   },
   coach: {
     kind: 'person',
@@ -55,7 +44,6 @@ const declared = {
     tile: '教练员',
     tab: '教练员',
     form: { routeName: 'app-apply-coach', title: '教练员' },
-    certificate: { name: '教练员', englishName: 'Coach', colors: ['#FF577A', '#FCBBB4'] },
   },
   lifeguard: {
     kind: 'person',
@@ -63,7 +51,6 @@ const declared = {
     tile: '救生员',
     tab: '救生员',
     form: { routeName: 'app-apply-life-guard', title: '救生员' },
-    certificate: { name: '救生员', englishName: 'Lifeguard', colors: ['#5480ED', '#A5C7FE'] },
   },
   teenagers: {
     kind: 'person',
@@ -71,7 +58,6 @@ const declared = {
     tile: '青少年会员',
     tab: '青少年会员',
     form: { routeName: 'app-apply-teenager', title: '青少年会员' },
-    certificate: { name: '青少年会员', englishName: 'Junior Member', colors: ['#12B2FF', '#88E5FF'] },
   },
   adult: {
     kind: 'person',
@@ -79,7 +65,6 @@ const declared = {
     tile: '成人会员',
     tab: '成人会员',
     form: { routeName: 'app-apply-adult', title: '成人会员' },
-    certificate: { name: '成人会员', englishName: 'Adult Members', colors: ['#00D2B9', '#87FFF1'] },
   },
   venues: {
     kind: 'unit',
@@ -87,8 +72,6 @@ const declared = {
     tile: '场馆',
     tab: '场馆',
     form: { routeName: 'app-apply-venue', title: '场馆' },
-    certificate: { name: '场馆', englishName: 'Venues', colors: ['#DD338B', '#FF9FD1'] },
-    unitHeader: { name: '场馆名称：', address: '场馆地址' },
   },
   club: {
     kind: 'unit',
@@ -96,8 +79,6 @@ const declared = {
     tile: '学校/俱乐部',
     tab: '学校/俱乐部',
     form: { routeName: 'app-apply-club', title: '学校/俱乐部' },
-    certificate: { name: '俱乐部/学校', englishName: 'Club/School', colors: ['#FFC440', '#FFE7A6'] },
-    unitHeader: { name: '俱乐部名称：', address: '俱乐部地址' },
   },
   equipment: {
     kind: 'unit',
@@ -105,8 +86,6 @@ const declared = {
     tile: '装备会员',
     tab: '装备会员',
     form: { routeName: 'app-apply-equipment', title: '装备会员' },
-    certificate: { name: '装备会员', englishName: 'Equipment Member', colors: ['#6D7083', '#334179'] },
-    unitHeader: {},
   },
   enterprise: {
     kind: 'unit',
@@ -114,8 +93,6 @@ const declared = {
     tile: '企业团体会员',
     tab: '企业-团体',
     form: { routeName: 'app-apply-enterprise', title: '企业社会团体会员' },
-    certificate: { name: '企业社团', englishName: 'Corporate', colors: ['#12B2FF', '#88E5FF'] },
-    unitHeader: { name: '企业社团名称：' },
   },
 } as const satisfies Record<RegisterType, Omit<Category, 'key'>>
 
