@@ -116,6 +116,8 @@ export class Phone {
       const element = await this.find(selector, text, { exact, timeout })
       try {
         await this.driver.executeScript((target: HTMLElement) => target.scrollIntoView({ block: 'center' }), element)
+        // A layer still sliding in (a popup's picker, say) moves its buttons under the finger: wait till it rests.
+        await this.driver.wait(() => this.resting(element), timeout, `${selector} never came to rest`)
         await element.click()
         return
       } catch (error) {
@@ -124,6 +126,22 @@ export class Phone {
         await new Promise((resolve) => setTimeout(resolve, 100))
       }
     }
+  }
+
+  /** Whether the element stands where it stood a frame ago. */
+  private async resting(element: WebElement): Promise<boolean> {
+    return this.driver.executeAsyncScript(
+      (target: HTMLElement, done: (still: boolean) => void) => {
+        const before = target.getBoundingClientRect()
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = target.getBoundingClientRect()
+            done(before.top === after.top && before.left === after.left)
+          }),
+        )
+      },
+      element,
+    ) as Promise<boolean>
   }
 
   async type(selector: string, value: string): Promise<void> {
