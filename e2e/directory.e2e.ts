@@ -37,7 +37,7 @@ test('the directory pages to its second page, and a search narrows it', async ({
   // A name of the list narrows it to the members whose name holds it.
   const name = (await cards(page).nth(3).locator('.member-info__name').textContent()) ?? ''
   await page.getByPlaceholder('请输入搜索关键词').fill(name)
-  await page.locator('.member-directory__search-action').click()
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
   await expect.poll(() => cards(page).count()).toBeLessThan(total)
   for (const text of await cards(page).locator('.member-info__name').allTextContents()) expect(text).toContain(name)
   expect(searches.at(-1)).toEqual({ type: 'instructor', body: { page: 1, size: 12, search: name } })
@@ -124,7 +124,7 @@ test('the unit list shows venues with their pictures and addresses, and an empty
   await units.first().waitFor({ state: 'detached' })
   await expectAccessible(page, 'unit list, empty tab')
   await page.getByPlaceholder('请输入搜索关键词').fill('')
-  await page.locator('.member-directory__search-action').click()
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
   await units.first().click()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/member\/detail\/enterprise\?id=\d+$/)
 })

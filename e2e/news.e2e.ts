@@ -47,7 +47,7 @@ test('searching from home opens the news list with the text, and again with a ne
   lists.bodies.length = 0
 
   await page.getByPlaceholder('搜索新闻动态').fill('锦标赛')
-  await page.locator('.main-home__search-action').click()
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
   await expect.poll(() => currentRoute(page)).toBe('/news/list?search=锦标赛')
   await expect(page.locator('.news-list .news-item', { hasText: championship })).toBeVisible()
   await expect.poll(() => lists.bodies.length).toBe(3)

@@ -128,7 +128,7 @@ describe('home page', () => {
   it('searches with the text, also when empty', async () => {
     serve()
     const { wrapper, router } = await mountHome()
-    await wrapper.find('.main-home__search-action').trigger('click')
+    await wrapper.find('.search-bar__action').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/news/list?search=')
     await router.push('/main/home')

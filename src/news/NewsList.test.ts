@@ -95,7 +95,7 @@ describe('news list screen', () => {
     requests = []
     await wrapper.find('input[type="search"]').setValue('')
     await wrapper.find('input[type="search"]').setValue(text)
-    await wrapper.find('.news-list__search-action').trigger('click')
+    await wrapper.find('.search-bar__action').trigger('click')
     await flushPromises()
     expect(new Set(requests.map((r) => r.search))).toEqual(new Set([sent]))
   })
@@ -128,7 +128,7 @@ describe('news list screen', () => {
     await flushPromises()
     requests = []
     await wrapper.find('.van-search input').setValue('冬泳')
-    await wrapper.find('.news-list__search-action').trigger('click')
+    await wrapper.find('.search-bar__action').trigger('click')
     await flushPromises()
     expect(requests.slice(0, 3).map((r) => `${r.type} ${r.page} ${r.search}`)).toEqual(['association 1 冬泳', 'industry 1 冬泳', 'policylaw 1 冬泳'])
     expect(requests.every((r) => r.search === '冬泳')).toBe(true)
@@ -151,7 +151,7 @@ describe('news list screen', () => {
 
     // Searched in the bar since: the text of the first visit, asked again, is searched again.
     await wrapper.find('.van-search input').setValue('c')
-    await wrapper.find('.news-list__search-action').trigger('click')
+    await wrapper.find('.search-bar__action').trigger('click')
     await flushPromises()
     await router.push('/main/home')
     requests = []

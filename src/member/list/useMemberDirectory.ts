@@ -1,16 +1,12 @@
 import { computed, ref } from 'vue'
 import { pageOf } from '@/core/paging/pageOf'
 import { finishWhen, usePagedList, type PagedList } from '@/core/paging/usePagedList'
-import { searchLimits } from '@/core/textLimits'
 import type { RegisterType } from '@/core/vocab'
 import { searchMembers } from './api'
 import type { MemberSummary, MemberTabDefinition } from './types'
 
 /** Twelve members a page; a shorter page ends the tab, a reload of twelve opens it again. */
 export const memberPageSize = 12
-
-/** The longest search text the service takes. */
-export const memberSearchMaxLength = searchLimits.search
 
 /** One category tab: what it shows, and its paged list asked with the search text of its page 1. */
 export interface MemberTab<T extends MemberSummary> extends MemberTabDefinition {
