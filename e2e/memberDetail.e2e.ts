@@ -81,3 +81,40 @@ test('a club opens from the unit directory with its pictures; 联系单位 asks 
   await expect(dialog).toBeHidden()
   expect(dialled).toBe('')
 })
+
+test('a venue\'s photos are no controls, and a row\'s arrow shows only when the row holds more than it shows, bringing the rest into view', async ({ page, request }) => {
+  const [venue] = await membersOf(request, 'venues')
+  // Its photos three times over: a row wider than the screen beside rows that fit.
+  await page.route('**/api/app/venues/getById?*', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { result: { venuesPhotos: string[] } }
+    body.result.venuesPhotos = [...body.result.venuesPhotos, ...body.result.venuesPhotos, ...body.result.venuesPhotos]
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#/member/detail/venues?id=${venue.id}`)
+  const photos = page.locator('.scroll-panel', { hasText: '场馆照片' })
+  await expect(photos.locator('img').first()).toBeVisible()
+  // Inert pictures: nothing to tap, nothing that looks tappable.
+  await expect(photos.locator('.scroll-panel__row button, .scroll-panel__row [role=button]')).toHaveCount(0)
+  await expect(photos.locator('.scroll-panel__row img').first()).toHaveCSS('cursor', 'auto')
+  await photos.locator('.scroll-panel__row img').first().click()
+  await expect(page.locator('.van-image-preview')).toHaveCount(0)
+
+  const panels = page.locator('.scroll-panel')
+  let arrows = 0
+  for (let index = 0; index < (await panels.count()); index++) {
+    const panel = panels.nth(index)
+    await panel.scrollIntoViewIfNeeded()
+    const row = panel.locator('.scroll-panel__row')
+    const overflows = await row.evaluate((element) => element.scrollWidth > element.clientWidth + 1)
+    await expect(panel.locator('.scroll-panel__more')).toHaveCount(overflows ? 1 : 0)
+    if (!overflows) continue
+    arrows++
+    await panel.locator('.scroll-panel__more').click()
+    await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0)
+  }
+  await page.screenshot({ path: 'test-results/venue-detail.png', fullPage: true })
+  await expectAccessible(page)
+  // The photo row was wider than the screen, the others fit.
+  expect(arrows).toBe(1)
+})

@@ -121,6 +121,22 @@ test('messages page to the end, are marked read in the background, and one with 
   await expect.poll(() => currentRoute(page)).toBe('/mine/about')
 })
 
+test('a message linking a web page opens it in the article view; one without a link shows no arrow', async ({ page, request }) => {
+  const sent = await request.post('/dev/message', {
+    data: { phone: demoPhone, content: '2027年会员年审通知', url: 'https://example.test/notice?year=2027', status: 1 },
+  })
+  expect((await sent.json()).code).toBe(200)
+  await page.goto('/#/mine/message')
+  const rows = page.locator('.mine-message__row')
+  await expect(rows.first()).toContainText('2027年会员年审通知')
+  await expect(rows.first().locator('.van-cell__right-icon')).toBeVisible()
+  const plain = rows.filter({ hasNotText: '2027年会员年审通知' }).filter({ hasNotText: 'App 已更新' })
+  await expect(plain.first()).toBeVisible()
+  await expect(plain.first().locator('.van-cell__right-icon')).toHaveCount(0)
+  await rows.first().click()
+  await expect.poll(() => currentRoute(page)).toBe('/news/webview?url=https://example.test/notice?year=2027')
+})
+
 test('a 30-character signature is saved, and the hidden corner opens the debug page only on a long press', async ({ page }) => {
   const signature = '每天游泳一千米坚持就是胜利青岚泳协会员欢迎你一起来游泳吧加油'
   expect([...signature]).toHaveLength(30)

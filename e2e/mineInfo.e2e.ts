@@ -31,6 +31,22 @@ test('the contact page saves the QR picture on a long press only', async ({ page
   expect((await download).suggestedFilename()).toMatch(/\.png$/)
 })
 
+test('each contact number is a line of its own, and a tap asks the host to dial that one', async ({ page }) => {
+  await page.goto('/#/mine/contact')
+  const numbers = page.locator('.mine-contact__phone')
+  await expect(numbers).toHaveText(['13957100000', '0571-86661234'])
+  const [first, second] = await numbers.evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().top))
+  expect(second).toBeGreaterThan(first)
+  await page.screenshot({ path: 'test-results/mine-contact.png' })
+  await numbers.nth(1).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '拨打电话 0571-86661234？' })
+  await expect(dialog).toBeVisible()
+  await expectAccessible(page)
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(currentRoute(page)).toBe('/mine/contact')
+})
+
 test('the QR picture is served as a PNG', async ({ request }) => {
   const reply = await request.get('/static/contact/wechat-qr.png')
   expect(reply.status()).toBe(200)

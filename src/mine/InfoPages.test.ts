@@ -63,6 +63,19 @@ describe('contact page', () => {
     expect(wrapper.text()).toContain('长按保存')
   })
 
+  it.each([
+    ['the default setting', undefined, ['13957100000', '0571-86661234']],
+    ['numbers set apart by a full-width comma and blanks', '13900000001， 0571-8888 ,', ['13900000001', '0571-8888']],
+  ])('shows each number of %s on a line of its own and dials the one tapped through the host', async (_case, setting, numbers) => {
+    if (setting !== undefined) vi.stubEnv('VITE_CONTACT_PHONES', setting)
+    const { wrapper } = await open('/mine/contact')
+    const buttons = wrapper.findAll('button.mine-contact__phone')
+    expect(buttons.map((b) => b.text())).toEqual(numbers)
+    await buttons[1].trigger('click')
+    await flushPromises()
+    expect(fakeHost.phone.dialled).toEqual([numbers[1]])
+  })
+
   it('a one-second press saves the picture, removes the fetched file and says so; a short touch does nothing', async () => {
     await press(900)
     expect(fakeHost.callsOf('fetchForSaving')).toEqual([])

@@ -130,7 +130,23 @@ describe('message list', () => {
     await routeLands(router, '/mine/about')
   })
 
-  it.each(['//evil.test/x', '/\\evil.test', 'https://evil.test/', 'javascript:alert(1)'])('ignores the url %j', async (url) => {
+  it.each([
+    ['https://swim.example.test/notice?id=3', 'https://swim.example.test/notice?id=3'],
+    ['  http://swim.example.test/a  ', 'http://swim.example.test/a'],
+  ])('opens the web address %j in the article web view, its row with an arrow', async (sent, url) => {
+    server.use(
+      http.post(`${SERVICE}/api/app/message/search`, () =>
+        HttpResponse.json(envelope({ data: [message(1, { url: sent, status: 1 })], total: 1 })),
+      ),
+    )
+    const { wrapper, router } = await mountAt('/mine/message')
+    expect(rows(wrapper)[0]?.find('.van-cell__right-icon').exists()).toBe(true)
+    await rows(wrapper)[0]?.trigger('click')
+    await routeLands(router, '/news/webview', 'path')
+    expect(router.currentRoute.value.query.url).toBe(url)
+  })
+
+  it.each(['//evil.test/x', '/\\evil.test', 'javascript:alert(1)', 'ftp://files.test/a', 'mailto:a@b.test'])('ignores the url %j, its row without an arrow', async (url) => {
     server.use(
       http.post(`${SERVICE}/api/app/message/search`, () =>
         HttpResponse.json(envelope({ data: [message(1, { url, status: 1 })], total: 1 })),
@@ -138,6 +154,7 @@ describe('message list', () => {
     )
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
     const { wrapper, router } = await mountAt('/mine/message')
+    expect(rows(wrapper)[0]?.find('.van-cell__right-icon').exists()).toBe(false)
     await rows(wrapper)[0]?.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/mine/message')

@@ -1,11 +1,24 @@
-import { useRouter } from 'vue-router'
+import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { isInAppPath } from '@/account/returnUrl'
+import { isWebPage } from '@/core/host/openUrl'
+import { webviewPath } from '@/news/openArticle'
 import { finishWhen, usePagedList } from '@/core/paging/usePagedList'
 import { MessageApi } from './api'
 import type { MessageRecord } from './types'
 import { markMessagesRead } from './markMessagesRead'
 
 export const MESSAGE_PAGE_SIZE = 6
+
+/**
+ * Where a message's `url` leads: a path of this app, or a web page in the article web view (as the
+ * privilege links open); anything else leads nowhere, and its row shows no arrow.
+ */
+export function messageTarget(message: MessageRecord): RouteLocationRaw | undefined {
+  const url = typeof message.url === 'string' ? message.url.trim() : ''
+  if (!url) return undefined
+  if (isInAppPath(url)) return url
+  return isWebPage(url) ? { path: webviewPath, query: { url } } : undefined
+}
 
 /**
  * The member's messages, six a page. Each page that arrives starts marking its unread messages
@@ -27,10 +40,9 @@ export function useMessageList() {
     },
   })
 
-  /** A message's `url` is followed only when it is a path of this app; anything else does nothing. */
   function open(message: MessageRecord): void {
-    const url = typeof message.url === 'string' ? message.url : ''
-    if (url && isInAppPath(url)) void router.push(url)
+    const target = messageTarget(message)
+    if (target) void router.push(target)
   }
 
   void list.reload()

@@ -161,7 +161,10 @@ describe('detail pages', () => {
       address: '滨湖路1号',
       venuesPhotos: ['upload/v1.jpg'],
       lifeguards: [],
-      teachers: [{ name: '李老师', certificateNumber: 'T-9', photo: 'upload/t.jpg' }],
+      teachers: [
+        { name: '李老师', certificateNumber: 'T-9', photo: 'upload/t.jpg' },
+        { name: '周老师', certificateNumber: 'T-10', photo: '' },
+      ],
     })
     expect(wrapper.find('.member-detail__name').text()).toBe('场馆名称：东湖游泳馆')
     expect(wrapper.text()).toContain('场馆地址：浙江省岚城市东湖区滨湖路1号')
@@ -171,5 +174,7 @@ describe('detail pages', () => {
     expect(wrapper.findAll('.scroll-panel__more')).toHaveLength(0)
     expect(wrapper.findAll('.scroll-panel button.detail-picture')).toHaveLength(0)
     expect(wrapper.text()).toContain('T-9')
+    // Only a person with a photo offers it to be enlarged.
+    expect(wrapper.findAll('button.user-card__avatar').map((b) => b.attributes('aria-label'))).toEqual(['查看李老师的照片'])
   })
 })
