@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { call, toast, uploadPicture } from './formSteps'
+import { expect, test, type Page } from '@playwright/test'
+import { call, gradientPng, pickAndCrop, toast, uploadPicture } from './formSteps'
 import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 const PHONE = '13966690001'
@@ -80,4 +80,113 @@ test('a stored basic record is shown read-only: no typing, no pickers, no save',
   await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
   await expectAccessible(page, 'stored basic record')
   await page.screenshot({ path: 'test-results/basic-record-read-only.png', fullPage: true })
+})
+
+/** The drafts the phone keeps, as stored text. */
+const keptDrafts = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('APP_FORM_DRAFT_')).map((key) => localStorage.getItem(key) ?? ''))
+const storedPicture = /upload\/\d{8}\/\d{22}\.(jpg|png)/
+
+test('a half-filled application keeps its picture through a reload; the save ends the draft; logout ends every draft', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const { token } = await devLogin(request, '13966690002')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/apply/adult')
+  const height = page.locator('input[name="height"]')
+  await height.fill('178')
+  await page.locator('input[name="weight"]').fill('70.5')
+  await pickAndCrop(page, '个人照片')
+  // The picture went up for the draft: the phone keeps its stored path, never its bytes.
+  await expect.poll(async () => (await keptDrafts(page)).join()).toMatch(storedPicture)
+  expect((await keptDrafts(page)).join()).not.toMatch(/data:|blob:/)
+
+  await page.reload()
+  await expect(height).toHaveValue('178')
+  await expect(page.locator('input[name="weight"]')).toHaveValue('70.5')
+  const portrait = page.locator('.van-field:has(.van-field__label:has-text("个人照片")) .van-uploader__preview img')
+  await expect(portrait).toHaveAttribute('src', storedPicture)
+  await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expectAccessible(page, 'adult form back from its draft')
+  await page.screenshot({ path: 'test-results/draft-adult-reloaded.png' })
+
+  const project = page.locator('.adult-project').first()
+  await project.getByRole('button', { name: '游泳', exact: true }).click()
+  await project.locator('textarea[name="projects.0.club"]').fill('青岚飞鱼游泳俱乐部')
+  await project.locator('textarea[name="projects.0.exerciseVenues"]').fill('青岚市游泳馆')
+  await project.getByRole('button', { name: '国家三级运动员' }).click()
+  await page.locator('input[name="age"]').fill('30')
+  const uploads = [] as string[]
+  page.on('request', (r) => {
+    if (r.url().includes('/api/app/file')) uploads.push(r.url())
+  })
+  const saved = page.waitForResponse((r) => r.url().includes('/api/app/adult/save'))
+  await page.getByRole('button', { name: '申请入会' }).click()
+  const body = (await (await saved).request().postDataJSON()) as Record<string, unknown>
+  expect(body).toMatchObject({ height: '178', weight: '70.5', age: '30' })
+  expect(body.photo).toMatch(storedPicture)
+  // The picture kept in the draft is the one saved: it is not sent twice.
+  expect(uploads).toEqual([])
+  await expect(toast(page, '提交成功，请支付会费！')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/apply\/payment/)
+  expect(await keptDrafts(page)).toEqual([])
+  await page.goto('/#/apply/adult')
+  await page.reload()
+  await expect(height).toHaveValue('178')
+  await expect(page.getByTestId('apply-notice')).toContainText('订单未支付')
+
+  // An unsaved basic record is a draft too, with the member's identity card number: logout ends it.
+  await page.goto('/#/apply/basic')
+  await page.getByPlaceholder('请输入身份证').fill('110101199003071234')
+  await page.getByPlaceholder('请输入姓名英文').fill('lin qing')
+  await expect.poll(async () => (await keptDrafts(page)).join()).toContain('110101199003071234')
+  await page.reload()
+  await expect(page.getByPlaceholder('请输入身份证')).toHaveValue('110101199003071234')
+  await page.goto('/#/mine/info')
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main/home')
+  expect(await keptDrafts(page)).toEqual([])
+
+  const again = await devLogin(request, '13966690002')
+  await page.evaluate((value) => localStorage.setItem('APP_USER_TOKEN', value), again.token)
+  await page.goto('/#/apply/basic')
+  await page.reload()
+  await expect(page.getByPlaceholder('请输入姓名英文')).toHaveValue('')
+  await expect(page.getByPlaceholder('请输入身份证')).toHaveValue('')
+})
+
+test('the moment composer keeps its text and picture through back and a reload, until the moment is published', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13800000000')
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  await page.goto('/#/main/moments')
+  const plus = page.getByRole('button', { name: '发表' })
+  await plus.click()
+  await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
+  const content = page.getByPlaceholder('请编辑你想说的……')
+  await content.fill('今天在青岚湖游了两千米')
+  await page.getByLabel('米数').fill('2000')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'pool.png', mimeType: 'image/png', buffer: gradientPng(64, 48) })
+  await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
+  await expect.poll(async () => (await keptDrafts(page)).join()).toMatch(storedPicture)
+
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+  await plus.click()
+  await expect(content).toHaveValue('今天在青岚湖游了两千米')
+  await page.reload()
+  await expect(content).toHaveValue('今天在青岚湖游了两千米')
+  await expect(page.getByLabel('米数')).toHaveValue('2000')
+  await expect(page.locator('.publish-pictures__item img')).toHaveAttribute('src', storedPicture)
+  await expectAccessible(page, 'composer back from its draft')
+  await page.screenshot({ path: 'test-results/draft-composer-reloaded.png' })
+
+  const published = page.waitForRequest((r) => r.url().includes('/api/app/event/publish'))
+  await page.getByRole('button', { name: '发表' }).click()
+  expect((await published).postDataJSON()).toMatchObject({ content: '今天在青岚湖游了两千米', meters: '2000', photos: expect.stringMatching(storedPicture) })
+  await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+  expect(await keptDrafts(page)).toEqual([])
+  await plus.click()
+  await expect(content).toHaveValue('')
 })

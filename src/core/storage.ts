@@ -65,3 +65,22 @@ export function firstApplyFlagKey(userId?: string | number | null): string {
   const id = userId === undefined || userId === null || userId === '' ? '_' : String(userId)
   return APP_FIRST_APPLY_FLAG_PREFIX + id
 }
+
+const APP_FORM_DRAFT_PREFIX = 'APP_FORM_DRAFT_'
+
+/** The stored item of one user's draft of one form ("basic", a category key, "enroll-12-long", …). */
+export function formDraftItem(userId: string | number, form: string): StorageItem {
+  return new StorageItem(`${APP_FORM_DRAFT_PREFIX}${String(userId)}_${form}`)
+}
+
+/**
+ * Removes the form drafts of every user but `keptUserId` (of everyone when none is given): a
+ * draft holds its writer's identity card number and phone and never outlives their session.
+ */
+export function clearFormDrafts(keptUserId?: string | number | null): void {
+  const kept = keptUserId === undefined || keptUserId === null ? undefined : `${APP_FORM_DRAFT_PREFIX}${String(keptUserId)}_`
+  const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index) ?? '')
+  for (const key of keys) {
+    if (key.startsWith(APP_FORM_DRAFT_PREFIX) && !(kept && key.startsWith(kept))) localStorage.removeItem(key)
+  }
+}

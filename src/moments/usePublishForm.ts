@@ -1,8 +1,9 @@
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { processFileParams } from '@/core/image/imagePaths'
 import { host } from '@/core/host'
-import { RequestError } from '@/core/http'
+import { ignoreRequestFailure, RequestError } from '@/core/http'
+import { useFormDraft } from '@/core/form/useFormDraft'
 import { dataUrlToBinary, mediaTypeOf } from '@/core/image'
 import type { FileItem } from '@/core/image/types'
 import { goBack } from '@/core/router'
@@ -46,6 +47,13 @@ export function usePublishForm() {
   const isAndroid = ref(hostOsName() === 'Android')
   const submitting = ref(false)
   const localAddresses: string[] = []
+  // The text, pictures and metres survive back and a reload; the place and the label are found
+  // afresh each time the screen opens.
+  const kept = computed({
+    get: () => ({ content: formData.content, files: formData.files, meters: formData.meters }),
+    set: (draft: Pick<PublishForm, 'content' | 'files' | 'meters'>) => Object.assign(formData, draft),
+  })
+  const draft = useFormDraft(kept)
   onBeforeUnmount(() => localAddresses.forEach((address) => URL.revokeObjectURL(address)))
 
   function chooseLabel(entry: MomentLabel): void {
@@ -84,10 +92,17 @@ export function usePublishForm() {
     }
   }
 
-  /** Labels and the position are asked for side by side when the screen opens. */
+  async function resumeDraft(): Promise<void> {
+    // Drafts are the user's own: a reload knows whose only once the user record is back.
+    await store.loadUserInfo().catch(ignoreRequestFailure)
+    draft.resume({ form: 'moment' })
+  }
+
+  /** Labels, the position and the draft are asked for side by side when the screen opens. */
   function open(): void {
     void loadLabels()
     void locate()
+    void resumeDraft()
   }
 
   function applyLocation(choice: LocationChoice): void {
@@ -137,6 +152,7 @@ export function usePublishForm() {
       formData.photos = photos
       await MomentsApi.publish({ ...formData, photos })
       loading.close()
+      draft.settle()
       publishedCount.value += 1
       goBack(router, 1)
     } catch (failure) {

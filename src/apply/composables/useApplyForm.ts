@@ -14,7 +14,7 @@ import { sameId } from '@/core/recordId'
 import { saveLeadsToPayment } from '../status'
 import type { PickedArea } from '@/core/form/pickers'
 import type { ApplyRecord, FileItem } from '../types'
-import { useFormDraft } from './useFormDraft'
+import { useFormDraft } from '@/core/form/useFormDraft'
 import { useFormPickers, type AreaFields } from './useFormPickers'
 
 export type { FormFailure }
@@ -34,6 +34,8 @@ export interface ApplyFormBaseOptions<T extends ApplyRecord> {
    * it fails (after showing its own toast) to stop the submission.
    */
   beforeSubmit?: (form: T) => Promise<T>
+  /** The version of the form's kept drafts: raised when its record changes shape (default 1). */
+  draftVersion?: number
 }
 
 /** The behaviour every category form shares. */
@@ -91,7 +93,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   // second tap meanwhile must neither save again nor navigate a second time.
   let saved = false
   const pickers = useFormPickers(formData, canlendarDefaultDate)
-  const draft = useFormDraft(formData, () => !formDisabled.value)
+  const draft = useFormDraft(formData, { editable: () => !formDisabled.value, version: options.draftVersion })
 
   function getApplyType(): string {
     const segments = route.path.split('/').filter(Boolean)

@@ -9,7 +9,7 @@ import { BasicInfoApi } from '../api'
 import type { PickedArea } from '@/core/form/pickers'
 import { hasIdeograph } from '../ideograph'
 import type { BasicInfoRecord } from '../types'
-import { useFormDraft } from './useFormDraft'
+import { useFormDraft } from '@/core/form/useFormDraft'
 import { ignoreRequestFailure } from '@/core/http'
 
 /** Fields that must all be filled before "提交" is enabled. */
@@ -50,7 +50,7 @@ export function useBasicForm() {
   const readOnly = computed(() => !showSubmit.value)
   const submitDisabled = computed(() => REQUIRED_FOR_SUBMIT.some((field) => !form.value[field]))
   // Once a record is stored the screen only displays it: nothing typed there is kept.
-  const draft = useFormDraft(form, () => showSubmit.value)
+  const draft = useFormDraft(form, { editable: () => showSubmit.value })
 
   async function load(): Promise<void> {
     await store.loadUserInfo().catch(ignoreRequestFailure)

@@ -1,5 +1,5 @@
 import { resourceBaseUrl } from '@/core/config'
-import { upload } from './upload'
+import { uploadOnce } from './uploadOnce'
 import type { FileItem } from './types'
 
 /** A text the service stored as an image: ends with 14–22 digits, ".", and a lower-case image extension. */
@@ -47,7 +47,7 @@ export function processResonseObj<T>(record: T): T {
 /** One uploader item to its wire value: a new picture is uploaded, a stored one is its path again. */
 export async function processFileParam(item: FileItem | null | undefined): Promise<unknown> {
   if (!item || (!item.url && !item.file)) return item
-  if (item.file) return (await upload(item.file)).relativePath
+  if (item.file) return uploadOnce(item.file)
   const base = resourceBaseUrl()
   if (item.url && item.url.startsWith(base)) return item.url.slice(base.length + 1)
   return item

@@ -1,12 +1,11 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiClient } from '@/core/http'
-import { userTokenItem } from '@/core/storage'
+import { clearFormDrafts, userTokenItem } from '@/core/storage'
 import { sameId } from '../recordId'
 import type {
   BasicUserInfo,
   EditApplyForm,
-  FormDraft,
   LoginResult,
   RecordId,
   RegisterStatusEntry,
@@ -40,10 +39,6 @@ export const useAppStore = defineStore('app', () => {
   const editApplyForm = ref<EditApplyForm | null>(null)
   const statusBarHeight = ref(0)
 
-  // Forms left unsaved, by user id and form; in memory only (personal data) and not reactive:
-  // nothing renders them, a form reads its own once when it opens.
-  const formDrafts = new Map<string, FormDraft>()
-
   // Whose user-scoped caches these are (null = unknown), so a login as someone else never
   // shows the previous account's memberships or identity record.
   const cacheOwner = ref<RecordId | null>(null)
@@ -59,27 +54,7 @@ export const useAppStore = defineStore('app', () => {
     userRegisterStatus.value = []
     basicUserInfo.value = null
     editApplyForm.value = null
-    formDrafts.clear()
     cacheOwner.value = null
-  }
-
-  function draftKey(form: string): string | undefined {
-    const id = userInfo.value?.id
-    return id === undefined || id === null ? undefined : `${String(id)}/${form}`
-  }
-
-  /** Keeps what the logged-in user typed into a form they left unsaved. */
-  function keepFormDraft(form: string, draft: FormDraft): void {
-    const key = draftKey(form)
-    if (key) formDrafts.set(key, draft)
-  }
-
-  /** The logged-in user's draft of a form, removed: the form that opens owns it from then on. */
-  function takeFormDraft(form: string): FormDraft | undefined {
-    const key = draftKey(form)
-    const draft = key ? formDrafts.get(key) : undefined
-    if (key) formDrafts.delete(key)
-    return draft
   }
 
   function hostReadyDone(height: number): void {
@@ -93,6 +68,9 @@ export const useAppStore = defineStore('app', () => {
   function updateUserInfoByLoginResult(result: LoginResult): void {
     const user = result.jwtUser ?? null
     if (!sameId(cacheOwner.value, user?.id)) clearUserCaches()
+    // Drafts hold their writer's identity card number and phone: a logout (no user) ends them all,
+    // a login those of anyone else who used this phone.
+    clearFormDrafts(user?.id)
     userInfo.value = user
     userToken.value = result.token || null
     // Nothing is stored as "null", which reads back as empty text.
@@ -167,8 +145,6 @@ export const useAppStore = defineStore('app', () => {
     setRegisteredStatus,
     setBasicUserInfo,
     setEditApplyForm,
-    keepFormDraft,
-    takeFormDraft,
     logout,
     loadUserInfo,
     loadUserRegisterVips,

@@ -66,11 +66,5 @@ export interface BasicUserInfo extends BasicInfoRecord {
 /** The application form handed from an application screen to the project editor. */
 export type EditApplyForm = Record<string, unknown>
 
-/** What was typed into a form left unsaved, and the fingerprint of the stored record it started from. */
-export interface FormDraft {
-  basedOn: string
-  record: object
-}
-
 /** A news article or notice handed from a list to its detail screen. */
 export type NewsDetail = Record<string, unknown>

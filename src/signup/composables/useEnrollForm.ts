@@ -15,7 +15,7 @@ export const ENROLLED_TEXT = '报名成功'
  * participant) before the screen scrolls to it. The forms check on "报名" only: a message appearing
  * when a field loses focus would push down the button the member is tapping.
  */
-export function useEnrollForm(reveal: (fieldName: string) => void = () => {}) {
+export function useEnrollForm(reveal: (fieldName: string) => void = () => {}, onEnrolled: () => void = () => {}) {
   const router = useRouter()
   const form = ref<FormInstance>()
   const submitting = ref(false)
@@ -28,6 +28,7 @@ export function useEnrollForm(reveal: (fieldName: string) => void = () => {}) {
     try {
       await MatchApi.enrollMatch(body)
       enrolled = true
+      onEnrolled()
       feedback().text(ENROLLED_TEXT, { onClose: () => goBack(router, 2) })
     } catch {
       // The client has shown the failure; the entries stay.

@@ -41,4 +41,18 @@ describe('family participants', () => {
     team.reveal('groupName')
     expect(team.activeUserIndex.value).toBe(1)
   })
+
+  it.each([
+    ['a team of two', [complete('周海'), { name: '林大海' }], ['周海', '林大海']],
+    ['no one: the one empty entry', [], [undefined]],
+  ])('takes a draft of %s back with keys of its own', (_case, draft, names) => {
+    const team = useParticipants()
+    const before = [...team.keys.value]
+    team.restore(draft)
+    expect(team.users.value.map((user) => user.name)).toEqual(names)
+    // New keys make new blocks, which copy the entries they are given.
+    expect(team.keys.value.some((key) => before.includes(key))).toBe(false)
+    expect(new Set(team.keys.value).size).toBe(names.length)
+    expect(team.activeUserIndex.value).toBe(0)
+  })
 })

@@ -52,5 +52,12 @@ export function useParticipants() {
     if (index >= 0) activeUserIndex.value = index
   }
 
-  return { users, keys, activeUserIndex, setUser, toggle, add, remove, fieldPrefix, reveal }
+  /** The participants of a draft brought back (at least one entry, the first expanded). */
+  function restore(list: readonly PlayerRecord[]): void {
+    users.value = list.length > 0 ? list.map((record) => ({ ...record })) : [{}]
+    keys.value = users.value.map(() => nextKey++)
+    activeUserIndex.value = 0
+  }
+
+  return { users, keys, activeUserIndex, setUser, toggle, add, remove, fieldPrefix, reveal, restore }
 }

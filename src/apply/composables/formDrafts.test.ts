@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { getActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useRoute } from 'vue-router'
@@ -10,7 +10,8 @@ import { answer, mountScreen } from '../testSupport'
 import type { ApplyRecord, BasicInfoRecord } from '../types'
 import { useApplyForm, type ApplyFormBase } from './useApplyForm'
 import { useBasicForm } from './useBasicForm'
-import { recordFingerprint } from './useFormDraft'
+import { recordFingerprint } from '@/core/form/draftRecord'
+import { formDraftItem } from '@/core/storage'
 
 const server = useTestServer()
 type Store = ReturnType<typeof useAppStore>
@@ -89,6 +90,7 @@ interface DraftCase {
 // draft rules decide what the reopened form shows.
 const cases: [string, DraftCase][] = [
   ['left and reopened', { shows: '青岚大学' }],
+  ['the page was reloaded: a new store, the storage kept', { meanwhile: () => setActivePinia(createPinia()), shows: '青岚大学' }],
   ['saved before it was left', { beforeLeaving: save, shows: '' }],
   ['saved, the reply arriving after the screen was left', { beforeLeaving: startSave, meanwhile: () => pendingSave, shows: '' }],
   ['the user logged out and in again', {
@@ -123,22 +125,22 @@ describe('what was typed into an application form', () => {
 
   it('is neither shown nor kept while the form is read-only', async () => {
     const reviewing = { id: 5, status: 2, school: '旧校', userInfo: { id: 7 } }
-    const { store, leave, reopen } = await openApplication(reviewing)
+    const { leave, reopen } = await openApplication(reviewing)
     leave()
     // As if it had been typed on this very record while it was still editable.
-    store.keepFormDraft('referee', { basedOn: recordFingerprint(reviewing), record: { school: '青岚大学' } })
+    formDraftItem(7, 'referee').set({ version: 1, basedOn: recordFingerprint(reviewing), record: { school: '青岚大学' }, pickedAt: {} })
     const shown = await reopen()
     expect(shown.school).toBe('旧校')
     expect(applyForm.formDisabled.value).toBe(true)
     shown.school = '改了'
     leave()
-    expect(store.takeFormDraft('referee')).toBeUndefined()
+    expect(formDraftItem(7, 'referee').get()).toBe('')
   })
 
   it('is not kept when nothing was changed, and waits out a form that could not load', async () => {
-    const { store, leave, reopen } = await openApplication({ id: 5, status: 1, school: '旧校', userInfo: { id: 7 } })
+    const { leave, reopen } = await openApplication({ id: 5, status: 1, school: '旧校', userInfo: { id: 7 } })
     leave()
-    expect(store.takeFormDraft('referee')).toBeUndefined()
+    expect(formDraftItem(7, 'referee').get()).toBe('')
 
     ;(await reopen()).school = '青岚大学'
     leave()
