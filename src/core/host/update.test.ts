@@ -5,7 +5,8 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { setAppVersion } from './appVersion'
 import { createFakeHost, type FakeHost } from './fake'
 import { setHost } from './index'
-import { checkUpdate, isSafePackageAddress, packageKind, planUpdate, type VersionReply } from './update'
+import { checkUpdate, type VersionReply } from './update'
+import { isSafePackageAddress, packageKind, planUpdate } from './updateOffer'
 import { envelope } from '@/test/harness'
 
 const server = useTestServer()

@@ -1,9 +1,7 @@
 import { apiClient } from '@/core/http'
-import { serviceOrigin } from '@/core/config'
+import { reportLoadFailure } from '@/core/router/screenLoadFailure'
 import { appVersion } from './appVersion'
 import { host } from './index'
-import { isWebPage } from './openUrl'
-import type { HostBridge } from './types'
 
 /** The service's update reply. */
 export interface VersionReply {
@@ -12,91 +10,7 @@ export interface VersionReply {
   forceUpdate: boolean
 }
 
-export type PackageKind = 'apk' | 'wgt' | 'page'
-
-export const updateTexts = {
-  upToDate: '当前已是最新版本',
-  title: '版本升级',
-  update: '立即更新',
-  cancel: '取消',
-  newResources: '有新的资源更新',
-  newVersion: '发现新版本',
-  forced: '，请更新使用',
-  installing: '安装中...',
-  updatingResources: '资源更新中...',
-  downloadFailed: '文件下载失败',
-  installFailed: '更新失败，',
-  unsafeAddress: '更新地址不安全，已取消更新',
-} as const
-
-/** ".apk" is a full Android package, ".wgt" a resource package; told by the trimmed address. */
-export function packageKind(url: string): PackageKind {
-  const trimmed = url.trim()
-  if (trimmed.endsWith('.apk')) return 'apk'
-  if (trimmed.endsWith('.wgt')) return 'wgt'
-  return 'page'
-}
-
-export type UpdatePlan =
-  | { kind: 'none' }
-  | { kind: 'ask'; message: string; then: 'browser' | 'install'; packageKind: PackageKind }
-
-/** The decision table: what an update reply leads to on a system with an installed version. */
-export function planUpdate(reply: VersionReply | null | undefined, installed: string, system: string): UpdatePlan {
-  if (!reply || reply.version === installed) return { kind: 'none' }
-  const kind = packageKind(reply.url)
-  const message = (kind === 'wgt' ? updateTexts.newResources : updateTexts.newVersion) + (reply.forceUpdate ? updateTexts.forced : '')
-  const then = system === 'iOS' && kind !== 'wgt' ? 'browser' : 'install'
-  return { kind: 'ask', message, then, packageKind: kind }
-}
-
-function parsed(url: string): URL | undefined {
-  try {
-    return new URL(url.trim(), window.location.href)
-  } catch {
-    return undefined
-  }
-}
-
-/** A package is fetched only over https, or from the service's own origin. */
-export function isSafePackageAddress(url: string): boolean {
-  const address = parsed(url)
-  return !!address && (address.protocol === 'https:' || address.origin === serviceOrigin())
-}
-
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '')
-}
-
-async function downloadAndInstall(bridge: HostBridge, url: string, kind: PackageKind): Promise<void> {
-  if (!isSafePackageAddress(url)) {
-    bridge.toast(updateTexts.unsafeAddress, 'short')
-    return
-  }
-  let download
-  try {
-    // Downloaded unchanged: only the classification trims the address.
-    download = await bridge.download(url)
-  } catch (error) {
-    bridge.toast(errorMessage(error) || updateTexts.downloadFailed, 'short')
-    return
-  }
-  if (download.status !== 200) {
-    bridge.toast(updateTexts.downloadFailed, 'short')
-    return
-  }
-  const waiting = bridge.showWaiting(kind === 'apk' ? updateTexts.installing : updateTexts.updatingResources + download.filename)
-  try {
-    await bridge.install(download.filename)
-  } catch (error) {
-    waiting.close()
-    bridge.toast(`${updateTexts.installFailed}${errorMessage(error)}!`, 'short')
-    return
-  }
-  waiting.close()
-  bridge.restart()
-}
+export const upToDateText = '当前已是最新版本'
 
 /** Asks the service for a newer version and offers it; with `announce`, also says when there is none. */
 export async function checkUpdate(announce = false): Promise<void> {
@@ -104,23 +18,11 @@ export async function checkUpdate(announce = false): Promise<void> {
   const version = appVersion()
   const system = bridge.osName() || ''
   const reply = await apiClient.get<VersionReply>('/api/app/version', { version, system })
-  const plan = planUpdate(reply, version, system)
-  if (plan.kind === 'none' || !reply) {
-    if (announce) bridge.toast(updateTexts.upToDate, 'short')
+  if (!reply || reply.version === version) {
+    if (announce) bridge.toast(upToDateText, 'short')
     return
   }
-  const pressed = await bridge.confirm({
-    title: updateTexts.title,
-    message: plan.message,
-    buttons: [updateTexts.update, updateTexts.cancel],
-  })
-  // Only "立即更新" goes on; even a forced update never blocks the app.
-  if (pressed !== 0) return
-  if (plan.then === 'browser') {
-    // A store or download page opens in the browser only when it is a web address.
-    if (isWebPage(reply.url.trim())) bridge.openInBrowser(reply.url.trim())
-    else bridge.toast(updateTexts.unsafeAddress, 'short')
-    return
-  }
-  await downloadAndInstall(bridge, reply.url, plan.packageKind)
+  // The code of the dialog and the installation comes only with an offer.
+  const offer = await import('./updateOffer').catch((error: unknown) => reportLoadFailure(error))
+  if (offer) await offer.offerUpdate(bridge, reply, version, system)
 }
