@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { MAP_DEFAULT_CITY } from '@/core/config'
+import { MAP_DEFAULT_CITY } from '@/core/screenSettings'
 import { mapService, type AddressComponent, type LngLat, type MapPlace, type PlaceSearchOptions } from '@/core/map'
 import { feedback } from '@/core/ui/feedback'
 import type { LocationChoice } from './types'

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { areaList } from '@vant/area-data'
-import { enrollDefaultAreaCode } from '@/core/config'
+import { enrollDefaultAreaCode } from '@/core/screenSettings'
 import AreaPopup from './AreaPopup.vue'
 
 afterEach(() => {

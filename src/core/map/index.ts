@@ -1,4 +1,4 @@
-import { mapServiceKey } from '@/core/config'
+import { mapServiceKey } from '@/core/screenSettings'
 import { AMAP_PLUGINS, AMAP_VERSION, createAmapMapService, type AMapNamespace } from './amapMap'
 import { createDemoMapService } from './demoMap'
 import type { MapService } from './types'
