@@ -1,19 +1,16 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
-import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { installAuth } from './auth.ts'
 import type { ServiceContext } from './context.ts'
 import { openDatabase } from './db/database.ts'
 import { rebaseMatchDates } from './db/matches.ts'
 import { applyMigrations } from './db/migrate.ts'
-import { installDevGuard } from './http/devGuard.ts'
 import { clientStaticOptions, installCompression } from './http/clientAssets.ts'
 import { envelopeServerOptions, installErrorHandling } from './http/errorHandling.ts'
 import { validatorOptions } from './http/schemas.ts'
-import { installSecurityHeaders } from './http/securityHeaders.ts'
-import { defaultTimeLimits, installBodyLimits, multipartLimits, serverLimits, type TimeLimits } from './http/limits.ts'
+import { installRequestPolicy } from './http/requestPolicy.ts'
+import { defaultTimeLimits, installBodyLimits, serverLimits, type TimeLimits } from './http/limits.ts'
 import { RateLimitRegistry } from './rateLimit.ts'
 import { routeModules } from './routes/index.ts'
 import { seedDatabase } from './seed/index.ts'
@@ -85,12 +82,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
 
   installErrorHandling(app)
+  installRequestPolicy(app, ctx)
   installBodyLimits(app)
-  if (options.dev) installDevGuard(app)
-  installAuth(app, db)
-  installSecurityHeaders(app, settings)
   await installCompression(app)
-  await app.register(multipart, { limits: multipartLimits })
   registerStaticFolders(app, options)
 
   for (const entry of routeModules) {
@@ -102,15 +96,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
 function registerStaticFolders(app: FastifyInstance, options: ServiceOptions): void {
   const folders = [
-    { root: options.clientDir, prefix: '/', client: true },
-    { root: options.uploadsDir, prefix: '/upload/', client: false },
-    { root: options.staticDir, prefix: '/static/', client: false },
+    { root: options.clientDir, prefix: '/', caching: clientStaticOptions },
+    // The request policy gives uploads their private caching; the plugin's own would replace it.
+    { root: options.uploadsDir, prefix: '/upload/', caching: () => ({ cacheControl: false }) },
+    { root: options.staticDir, prefix: '/static/', caching: () => ({}) },
   ]
   let first = true
-  for (const { root, prefix, client } of folders) {
+  for (const { root, prefix, caching: cachingOf } of folders) {
     if (!root || !existsSync(root)) continue
     // @fastify/static may decorate the reply only once per instance.
-    const caching = client ? clientStaticOptions(root) : {}
+    const caching = cachingOf(root)
     app.register(fastifyStatic, { root, prefix, decorateReply: first, index: ['index.html'], ...caching })
     first = false
   }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { Db } from './db/database.ts'
 import { findUserByToken } from './db/tokens.ts'
 import type { UserRow } from './db/users.ts'
@@ -22,34 +22,17 @@ export const guestRoute = { guest: true } as const
 /** `config` of a guest route whose answer does not depend on the token (public lists and articles). */
 export const sharedGuestRoute = { guest: true, sharedAnswer: true } as const
 
-/**
- * Whether the request needs a valid token: every path under `/api/` does unless the route the router
- * matched is a guest route. The matched route decides, so an escaped path (`/api/app/%75ser/info`) is
- * the route it names; a path that matched no route of its own is protected, and reveals nothing.
- */
-function needsToken(request: FastifyRequest): boolean {
-  const route = request.routeOptions
-  const underApi = request.url.startsWith('/api/') || (route.url ?? '').startsWith('/api/')
-  return underApi && route.config?.guest !== true
-}
-
 /** The request's user, or the 401 answer: user-scoped handlers take the user from the token alone. */
 export function requireUser(request: FastifyRequest): UserRow {
   if (!request.user) throw ServiceError.unauthorized()
   return request.user
 }
 
-function bearerOf(request: FastifyRequest): string {
-  // The client sends the bare token; an empty header means "no token".
-  return (request.headers.authorization ?? '').trim()
-}
-
-/** On the root instance: every request, 404s included, once the router has found its route. */
-export function installAuth(app: FastifyInstance, db: Db): void {
-  app.decorateRequest('user', null)
-  app.addHook('onRequest', async (request) => {
-    const token = bearerOf(request)
-    request.user = token ? (findUserByToken(db, token) ?? null) : null
-    if (!request.user && needsToken(request)) throw ServiceError.unauthorized()
-  })
+/**
+ * The user of an `Authorization` header: the client sends the bare token, and an empty header, an
+ * unknown token and an expired one all mean no user.
+ */
+export function userOfAuthorization(db: Db, authorization: string | undefined): UserRow | null {
+  const token = authorization?.trim()
+  return token ? (findUserByToken(db, token) ?? null) : null
 }

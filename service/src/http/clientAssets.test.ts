@@ -1,11 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildService } from '../app.ts'
-import { compressThreshold, jsonCompressThreshold } from './clientAssets.ts'
+
+const seedFiles = fileURLToPath(new URL('../../static', import.meta.url))
+import { compressThreshold } from './clientAssets.ts'
 
 const script = `console.log(${JSON.stringify('青岚泳协 '.repeat(400))})`
 const page = `<!doctype html><title>青岚泳协</title><script src="/assets/index-3f2a1b9c.js"></script>${' '.repeat(2000)}`
@@ -23,7 +26,7 @@ beforeAll(async () => {
     writeFileSync(join(client, `${name}.gz`), gzipSync(text))
   }
   writeFileSync(join(client, 'favicon.svg'), '<svg/>')
-  app = await buildService({ dbFile: join(dir, 'app.db'), uploadsDir: join(dir, 'uploads'), dev: true, clientDir: client })
+  app = await buildService({ dbFile: join(dir, 'app.db'), uploadsDir: join(dir, 'uploads'), dev: true, clientDir: client, staticDir: seedFiles })
 })
 afterAll(async () => {
   await app.close()
@@ -67,17 +70,18 @@ describe('service replies', () => {
   const news = (size: number) =>
     app.inject({ method: 'POST', url: '/api/app/news', payload: { page: 1, size }, headers: { 'accept-encoding': 'br, gzip' } })
 
-  it('are compressed when large, and a page of a few kilobytes travels as it is', async () => {
+  it('travel as they are, however large: JSON is left to the front proxy', async () => {
     const large = await news(50)
-    expect(large.rawPayload.length).toBeLessThan(jsonCompressThreshold)
-    expect(large.headers['content-encoding']).toBe('br')
-    const unpacked = brotliDecompressSync(large.rawPayload).toString()
-    expect(Buffer.byteLength(unpacked)).toBeGreaterThan(jsonCompressThreshold)
-    expect(JSON.parse(unpacked).code).toBe(200)
-    const page = await news(6)
-    expect(page.rawPayload.length).toBeGreaterThan(compressThreshold)
-    expect(page.headers['content-encoding']).toBeUndefined()
-    expect(page.json().code).toBe(200)
+    expect(large.rawPayload.length).toBeGreaterThan(16 * 1024)
+    expect([large.headers['content-encoding'], large.json().code]).toEqual([undefined, 200])
+  })
+
+  it('but a seeded page is compressed', async () => {
+    const reply = await get('/static/pages/venue-guide.html', 'br, gzip')
+    const text = brotliDecompressSync(reply.rawPayload).toString()
+    expect([reply.statusCode, reply.headers['content-encoding']]).toEqual([200, 'br'])
+    expect(Buffer.byteLength(text)).toBeGreaterThan(compressThreshold)
+    expect(text).toMatch(/<html/i)
   })
 
   it('never unpack a compressed request body: it is refused as it came', async () => {

@@ -8,33 +8,23 @@ import { envelopePaths } from './envelope.ts'
 /** Replies smaller than this travel as they are: compressing them saves less than it costs. */
 export const compressThreshold = 1024
 
-/**
- * The API's JSON is made anew for each request, and compressing it costs more than making most
- * pages (a feed page of 14 KB took longer to compress than to read): only replies above this are
- * compressed, at the quickest setting. Behind a front proxy that compresses, this could be off.
- */
-export const jsonCompressThreshold = 16 * 1024
-const jsonCompression = {
-  threshold: jsonCompressThreshold,
-  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
-  zlibOptions: { level: 1 },
-}
-
 export const immutableCaching = 'public, max-age=31536000, immutable'
 export const revalidateCaching = 'no-cache'
 
 /**
- * Compresses the seeded pages and pictures above a small size, and the API's JSON above
- * `jsonCompressThreshold`, brotli first. Quality 4 keeps brotli as quick as gzip for files sent
- * from disk; the built client is compressed once, at build time, at full quality (see
- * `clientStaticOptions`), and a reply that already has an encoding is left alone. Request bodies
- * are never decompressed: the client sends none compressed, and a small compressed body could
- * unpack to far more than the body limit.
+ * Compresses the seeded pages and pictures above a small size, brotli first. Quality 4 keeps brotli
+ * as quick as gzip for files sent from disk; the built client is compressed once, at build time, at
+ * full quality (see `clientStaticOptions`), and a reply that already has an encoding is left alone.
+ * The API's JSON is made anew for each request and never compressed here: compressing a feed page
+ * cost more than reading it, and most answers are a few kilobytes, so the service's routes carry no
+ * compression hook at all and a deployment leaves JSON to its compressing front proxy (as it leaves
+ * TLS). Request bodies are never decompressed: the client sends none compressed, and a small
+ * compressed body could unpack to far more than the body limit.
  */
 export async function installCompression(app: FastifyInstance): Promise<void> {
   // Runs before the plugin's own route hook, which reads each route's `compress`.
   app.addHook('onRoute', (route) => {
-    if (route.compress === undefined && envelopePaths.test(route.url)) route.compress = jsonCompression
+    if (route.compress === undefined && envelopePaths.test(route.url)) route.compress = false
   })
   await app.register(compress, {
     threshold: compressThreshold,

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import { hostNameOf, isLoopbackHost } from '../listenAddress.ts'
 import { ServiceError } from './envelope.ts'
 
@@ -26,27 +26,12 @@ export function isTrustedDevRequest(request: FastifyRequest): boolean {
   return request.headers['sec-fetch-site'] !== 'cross-site'
 }
 
-/**
- * Whether the request reaches a development helper. The router matches the decoded path (`/%64ev/reset`
- * is `/dev/reset`), so the route it found decides; a path that found none is tested decoded as well.
- */
-function isDevRequest(request: FastifyRequest): boolean {
-  const path = request.routeOptions.url ?? decodedPath(request.url)
+/** A development helper's path: `/dev` and everything under it. */
+export function isDevPath(path: string): boolean {
   return path === '/dev' || path.startsWith('/dev/')
 }
 
-function decodedPath(url: string): string {
-  const path = url.split('?', 1)[0]
-  try {
-    return decodeURIComponent(path)
-  } catch {
-    return path
-  }
-}
-
-/** On the root instance: every `/dev/` path, those added later included, is guarded alike. */
-export function installDevGuard(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
-    if (isDevRequest(request) && !isTrustedDevRequest(request)) throw new ServiceError(refusedText, 403, 403)
-  })
+/** The answer to a development helper's request from anywhere but this machine. */
+export function devRefusal(): ServiceError {
+  return new ServiceError(refusedText, 403, 403)
 }

@@ -1,5 +1,21 @@
-import type { FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ServiceError } from './envelope.ts'
+import { multipartLimits } from './limits.ts'
+
+/**
+ * Declares the routes that read multipart forms, in a scope of their own: only there is a form body
+ * parsed (with the shared `multipartLimits`), so the multipart plugin's hooks cost the other routes
+ * nothing and a form sent to any other route is refused unread (415).
+ *
+ *     formRoutes(app, (forms) => { forms.post('/api/app/file', async (request) => { await readForm(request, ...) }) })
+ */
+export function formRoutes(app: FastifyInstance, declare: (forms: FastifyInstance) => void | Promise<void>): void {
+  app.register(async (forms) => {
+    await forms.register(multipart, { limits: multipartLimits })
+    await declare(forms)
+  })
+}
 
 export interface FormContent {
   fields: Record<string, string>

@@ -91,6 +91,13 @@ describe('bodies', () => {
     expect([reply.statusCode, reply.json()]).toEqual([400, { code: 400, message: '参数错误：不接受文件 junk' }])
   })
 
+  it.each(['/api/app/news', '/api/app/basicUserInfo/save', '/auth/app/loginByPassword'])('refuses a form sent to %s, which reads none, unread', async (url) => {
+    const { token } = await devLogin(service.app, '13900000001')
+    const form = multipart([{ name: 'page', value: '1' }, { name: 'file', file: true, value: 'x'.repeat(100_000) }])
+    const reply = await service.app.inject({ method: 'POST', url, payload: form.body, headers: { 'content-type': form.type, authorization: token } })
+    expect([reply.statusCode, reply.json()]).toEqual([415, { code: 415, message: '参数错误：不支持的请求格式' }])
+  })
+
   it('takes one file per form, and refuses a form larger than its parts may be unread', async () => {
     const { token } = await devLogin(service.app, '13900000001')
     const two = multipart([{ name: 'file', file: true, value: 'a' }, { name: 'file', file: true, value: 'b' }])

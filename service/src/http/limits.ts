@@ -1,5 +1,5 @@
 import type { Server } from 'node:http'
-import type { FastifyHttpOptions, FastifyInstance } from 'fastify'
+import type { FastifyHttpOptions, FastifyInstance, FastifyRequest } from 'fastify'
 import { ServiceError } from './envelope.ts'
 
 /** Largest file part of a form (an ID-card scan, an avatar). */
@@ -58,18 +58,23 @@ export function jsonDepth(value: unknown, limit: number): number {
   return deepest
 }
 
-/** Hooks on the root instance, so that every route, those added later included, is bounded alike. */
+/** A form larger than its parts may be: refused before a byte of it is read. */
+export function formTooLarge(request: FastifyRequest): boolean {
+  const type = request.headers['content-type']
+  return type !== undefined && type.startsWith('multipart/') && Number(request.headers['content-length'] ?? 0) > maxFormBytes
+}
+
+export function formTooLargeRefusal(): ServiceError {
+  return new ServiceError('请求内容过大', 413, 413)
+}
+
+/** On the root instance, so that every route, those added later included, is bounded alike. */
 export function installBodyLimits(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
-    // A form larger than its parts may be is refused before a byte of it is read.
-    const length = Number(request.headers['content-length'] ?? 0)
-    if (request.headers['content-type']?.startsWith('multipart/') && length > maxFormBytes) {
-      throw new ServiceError('请求内容过大', 413, 413)
+  app.addHook('preValidation', (request, _reply, done) => {
+    const body = request.body
+    if (body !== null && typeof body === 'object' && jsonDepth(body, maxJsonDepth) > maxJsonDepth) {
+      return done(ServiceError.badRequest('参数错误：请求内容嵌套过深'))
     }
-  })
-  app.addHook('preValidation', async (request) => {
-    if (request.body !== null && typeof request.body === 'object' && jsonDepth(request.body, maxJsonDepth) > maxJsonDepth) {
-      throw ServiceError.badRequest('参数错误：请求内容嵌套过深')
-    }
+    done()
   })
 }

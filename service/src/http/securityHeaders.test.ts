@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../settings.ts'
 import { registeredRoutes } from '../testing/registeredRoutes.ts'
+import { uploadedPicture } from '../testing/uploadedPicture.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 
 let service: TempService
@@ -42,6 +43,18 @@ describe('security headers', () => {
     expect(policy['frame-ancestors']).toEqual(["'self'"])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['upgrade-insecure-requests']).toBeUndefined()
+  })
+
+  // Each is refused before any handler runs, by the same hook that sets the headers.
+  it.each([
+    ['a protected path without a token', '/api/app/user/info', {}, 401],
+    ['a helper asked for by another site', '/dev/sms?phone=13900000001', { origin: 'https://evil.example' }, 403],
+    ['a form larger than its parts may be', '/api/app/file', { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(200 * 1024 * 1024) }, 413],
+  ])('come with the refusal of %s, which no cache keeps', async (_case, url, headers, status) => {
+    const reply = await service.app.inject({ method: status === 413 ? 'POST' : 'GET', url, headers, payload: status === 413 ? 'x' : undefined })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' })
+    expect(directives(reply.headers['content-security-policy'] as string)['frame-ancestors']).toEqual(["'self'"])
   })
 
   it('lets the pages reach the service the client was built for, and the map service only with a key', async () => {
@@ -85,6 +98,12 @@ describe('caching of answers', () => {
     ["a member's record read by its owner or a guest", '/api/app/referee/getById?id=1'],
   ])('keeps %s out of caches', async (_case, url) => {
     expect((await service.app.inject({ url })).headers['cache-control']).toBe('no-store')
+  })
+
+  it('keeps uploaded pictures in the browser of their viewer only', async () => {
+    const { token } = await devLogin(service.app, '13900000042')
+    const reply = await service.app.inject({ url: `/${await uploadedPicture(service.app, token)}` })
+    expect([reply.statusCode, reply.headers['cache-control']]).toEqual([200, 'private, max-age=86400'])
   })
 
   it('leaves the public lists and articles cacheable', async () => {

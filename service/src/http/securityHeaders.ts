@@ -1,6 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceSettings } from '../settings.ts'
-import { envelopePaths } from './envelope.ts'
 
 /** Where the AMap web API loads its code from and talks to, when the client was built with a key. */
 const mapServiceOrigins = ['https://*.amap.com']
@@ -35,20 +33,15 @@ export function contentSecurityDirectives(settings: Pick<ServiceSettings, 'clien
 }
 
 // Uploads are personal pictures (ID-card scans among them): kept by the user's own browser only.
-const uploadCacheControl = 'private, max-age=86400'
+export const uploadCacheControl = 'private, max-age=86400'
 
 /**
  * Every answer of the service's paths depends on the token (the caller's own records, a login's
  * token, a member record its owner reads whole, the feed's likes and follows) and is never stored,
  * unless its route says it is the same for every caller (`sharedAnswer`: the public lists and
- * articles). The route the router matched decides (an escaped path is the same route); a path that
- * matched none goes by the path as sent.
+ * articles). `policyOf` in `requestPolicy.ts` decides it per route.
  */
-function mayBeStored(request: FastifyRequest): boolean {
-  const route = request.routeOptions
-  if (route.config?.sharedAnswer === true) return true
-  return !envelopePaths.test(route.url ?? '') && !envelopePaths.test(request.url)
-}
+export const noStore = 'no-store'
 
 /**
  * What the pages may ask the browser for: the place picker reads the position and the picture
@@ -111,14 +104,4 @@ export function securityHeaderSets(settings: Pick<ServiceSettings, 'clientServic
   return { data, page }
 }
 
-/** Security headers of every reply, registered on the root instance. */
-export function installSecurityHeaders(app: FastifyInstance, settings: ServiceSettings): void {
-  const { data, page } = securityHeaderSets(settings)
-  app.addHook('onRequest', async (request, reply) => {
-    reply.headers(envelopePaths.test(request.url) ? data : page)
-  })
-  app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith('/upload/')) reply.header('cache-control', uploadCacheControl)
-    else if (!mayBeStored(request)) reply.header('cache-control', 'no-store')
-  })
-}
+export type HeaderSet = ReturnType<typeof securityHeaderSets>['data']

@@ -19,7 +19,7 @@ import { idCardHeldByOther } from '../db/directory.ts'
 import { cancelUnpaidOrders, createOrder, findOrder, requestRefund, type OrderRow } from '../db/orders.ts'
 import { formatTimestamp, type UserRow } from '../db/users.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
-import { readForm } from '../http/form.ts'
+import { formRoutes, readForm } from '../http/form.ts'
 import { closedObject } from '../http/schemas.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { nameToPinyin } from '../pinyin.ts'
@@ -134,11 +134,13 @@ interface RefundQuery {
 }
 
 export const applyRoutes: RouteModule = (app, ctx) => {
-  app.post('/api/app/file', async (request) => {
-    const user = requireUser(request)
-    const bytes = (await readForm(request, { files: ['file'] })).files.file
-    if (!bytes) throw new ServiceError('请选择要上传的图片')
-    return ok({ relativePath: await acceptUpload(ctx, user.id, bytes) })
+  formRoutes(app, (forms) => {
+    forms.post('/api/app/file', async (request) => {
+      const user = requireUser(request)
+      const bytes = (await readForm(request, { files: ['file'] })).files.file
+      if (!bytes) throw new ServiceError('请选择要上传的图片')
+      return ok({ relativePath: await acceptUpload(ctx, user.id, bytes) })
+    })
   })
 
   app.get('/api/app/basicUserInfo/get', async (request) => {

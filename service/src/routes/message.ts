@@ -1,4 +1,4 @@
-import { readForm } from '../http/form.ts'
+import { formRoutes, readForm } from '../http/form.ts'
 import { requireUser } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { countUnread, listMessages, markMessageRead } from '../db/messages.ts'
@@ -48,19 +48,21 @@ export const messageRoutes: RouteModule = (app, ctx) => {
     },
   )
 
-  /** The client sends the id twice: in the query and as the multipart field `id`. */
-  app.post<{ Querystring: { id?: string } }>(
-    '/api/app/message/markRead',
-    { schema: { querystring: closedObject({ id: { title: '消息编号', type: 'string', maxLength: 20 } }) } },
-    async (request) => {
-      const user = requireUser(request)
-      const fields = request.isMultipart() ? (await readForm(request)).fields : {}
-      const id = messageId(request.query.id ?? fields.id)
-      if (id === undefined) throw new ServiceError('请给出消息编号')
-      if (!markMessageRead(ctx.db, user.id, id)) throw new ServiceError('消息不存在')
-      return ok(null)
-    },
-  )
+  formRoutes(app, (forms) => {
+    /** The client sends the id twice: in the query and as the multipart field `id`. */
+    forms.post<{ Querystring: { id?: string } }>(
+      '/api/app/message/markRead',
+      { schema: { querystring: closedObject({ id: { title: '消息编号', type: 'string', maxLength: 20 } }) } },
+      async (request) => {
+        const user = requireUser(request)
+        const fields = request.isMultipart() ? (await readForm(request)).fields : {}
+        const id = messageId(request.query.id ?? fields.id)
+        if (id === undefined) throw new ServiceError('请给出消息编号')
+        if (!markMessageRead(ctx.db, user.id, id)) throw new ServiceError('消息不存在')
+        return ok(null)
+      },
+    )
+  })
 
   /** The caller's messages that are not read (`status` other than 1). */
   app.post('/api/app/message/unReadCount', async (request) => {
