@@ -86,8 +86,10 @@ describe('failures as envelopes', () => {
     expect(response.json()).toEqual({ code: 400, message })
   })
 
-  it('answers business failures with HTTP 200, unknown faults with a generic 500, and no route with 404', async () => {
-    const { app } = await start({}, (scope) => {
+  it('answers business failures with HTTP 200, unknown faults with a generic 500 (logged with the request), and no route with 404', async () => {
+    const logged: { msg?: string; reqId?: string; err?: { message?: string } }[] = []
+    const logger = { level: 'warn', stream: { write: (line: string) => logged.push(JSON.parse(line)) } }
+    const { app } = await start({ logger }, (scope) => {
       scope.get('/auth/app/business-probe', async () => {
         throw new ServiceError('手机号已被绑定')
       })
@@ -102,6 +104,7 @@ describe('failures as envelopes', () => {
     expect(fault.statusCode).toBe(500)
     expect(fault.json()).toMatchObject({ code: 500 })
     expect(fault.body).not.toContain('SQLITE')
+    expect(logged).toEqual([expect.objectContaining({ msg: 'unhandled error', reqId: expect.any(String), err: expect.objectContaining({ message: 'SQLITE_BUSY: secret inside detail' }) })])
 
     const missing = await app.inject({ method: 'POST', url: '/auth/app/no-such-path', payload: {} })
     expect([missing.statusCode, missing.json().code]).toEqual([404, 404])

@@ -40,6 +40,14 @@ function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings 
   return dev ? settings : { ...settings, demoPassword: '', demoStaffPassword: '' }
 }
 
+/**
+ * A request's own logger (a pino child carrying its id) costs a few microseconds on every request;
+ * it is made only when requests are logged at all (level info or below). The faults logged at the
+ * default level name their request themselves.
+ */
+const requestLogger: NonNullable<FastifyServerOptions['childLoggerFactory']> = (logger, bindings, options) =>
+  ['trace', 'debug', 'info'].includes(logger.level) ? logger.child(bindings, options) : logger
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const settings: ServiceSettings = { ...defaultSettings, ...options.settings }
   mkdirSync(dirname(options.dbFile), { recursive: true })
@@ -65,6 +73,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   const app = Fastify({
     logger: options.logger ?? false,
+    childLoggerFactory: requestLogger,
     ajv: validatorOptions,
     ...serverLimits(options.timeLimits ?? defaultTimeLimits),
     ...envelopeServerOptions,

@@ -30,6 +30,8 @@ export function waitText(retryAfterMs: number): string {
   return seconds < 120 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`
 }
 
+const allowed: RateLimitResult = Object.freeze({ allowed: true, retryAfterMs: 0 })
+
 // Each call looks at this many of the least recently touched keys and drops the expired ones, so
 // cleaning up costs the same whether a thousand or a million phones have been tried.
 const keysExaminedPerCall = 2
@@ -69,9 +71,13 @@ export class RateLimitRegistry {
       return { allowed: false, retryAfterMs: Math.max(0, until - this.now()) }
     }
     hits.push({ at: this.now(), cost })
+    // The bucket is kept and changed in place; touching moves it to the back of the line.
+    const kept = bucket ?? { hits, used, windowMs }
+    kept.used = used
+    kept.windowMs = windowMs
     this.buckets.delete(key)
-    this.buckets.set(key, { hits, used, windowMs })
-    return { allowed: true, retryAfterMs: 0 }
+    this.buckets.set(key, kept)
+    return allowed
   }
 
   /** True when the next `hit` with the same limit would be refused; counts nothing. */
@@ -126,13 +132,16 @@ export class RateLimitRegistry {
 
   private sweepSome(): void {
     const now = this.now()
-    for (let i = 0; i < keysExaminedPerCall; i++) {
-      const oldest = this.buckets.entries().next()
-      if (oldest.done) return
-      const [key, bucket] = oldest.value
-      this.buckets.delete(key)
-      // A live key goes to the back of the line; the next call looks at the next one.
-      if (bucket.hits.some((counted) => counted.at > now - bucket.windowMs)) this.buckets.set(key, bucket)
+    let examined = 0
+    for (const [key, bucket] of this.buckets) {
+      if (examined++ === keysExaminedPerCall) return
+      if (bucket.hits.some((counted) => counted.at > now - bucket.windowMs)) {
+        // A live key goes to the back of the line; the next call looks at the next one.
+        this.buckets.delete(key)
+        this.buckets.set(key, bucket)
+      } else {
+        this.buckets.delete(key)
+      }
     }
   }
 }

@@ -27,5 +27,7 @@ export function absoluteAddress(value: string, origin: string): string {
 
 /** The same inside HTML: only attribute values that begin with the static prefix change. */
 export function absoluteAddressesInHtml(html: string, origin: string): string {
+  // Most articles name no seeded file: a plain search spares them the pattern (a news page runs this per article).
+  if (!html.includes(`="${staticPrefix}`)) return html
   return html.replace(/(\s(?:src|href)=")\/static\//g, `$1${origin}${staticPrefix}`)
 }

@@ -66,7 +66,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(status).send(fail(text, status))
     }
     // Unknown faults are ours: log them, and tell the client nothing about the inside.
-    request.log.error({ err: error }, 'unhandled error')
+    request.log.error({ err: error, reqId: request.id }, 'unhandled error')
     return reply.status(500).send(fail(messages.internal, 500))
   })
 

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.ts'
 import { devRefusal, isDevPath, isTrustedDevRequest } from './devGuard.ts'
 import { envelopePaths, ServiceError } from './envelope.ts'
 import { formTooLarge, formTooLargeRefusal } from './limits.ts'
-import { noStore, securityHeaderSets, uploadCacheControl, type HeaderSet } from './securityHeaders.ts'
+import { noStore, securityHeaderSets, uploadCacheControl } from './securityHeaders.ts'
 
 /**
  * What the service does for a request before its handler, decided once per route when the route is
@@ -12,7 +12,8 @@ import { noStore, securityHeaderSets, uploadCacheControl, type HeaderSet } from 
  * development helper, and whether it needs a token.
  */
 export interface RoutePolicy {
-  headers: HeaderSet
+  /** The security headers as name and value pairs (set in a loop that allocates nothing). */
+  headers: readonly (readonly [string, string])[]
   /** The `Cache-Control` the answer gets whatever else happens, or none (the route or file decides). */
   cacheControl: string | undefined
   /** A development helper: it answers this machine only. */
@@ -57,13 +58,13 @@ function decodedPath(url: string): string {
 export function policyOf(
   paths: readonly string[],
   config: { guest?: boolean; sharedAnswer?: boolean },
-  service: { headerSets: ReturnType<typeof securityHeaderSets>; dev: boolean },
+  service: { headers: Record<'data' | 'page', RoutePolicy['headers']>; dev: boolean },
 ): RoutePolicy {
   const envelope = paths.some((path) => envelopePaths.test(path))
   const upload = paths.some((path) => path.startsWith('/upload/'))
   const stored = config.sharedAnswer === true || !envelope
   return {
-    headers: envelope ? service.headerSets.data : service.headerSets.page,
+    headers: envelope ? service.headers.data : service.headers.page,
     cacheControl: upload ? uploadCacheControl : stored ? undefined : noStore,
     // Outside development mode there are no helpers to guard.
     dev: service.dev && paths.some(isDevPath),
@@ -77,7 +78,8 @@ export function policyOf(
  * more than a token look-up on the common path.
  */
 export function installRequestPolicy(app: FastifyInstance, ctx: ServiceContext): void {
-  const service = { headerSets: securityHeaderSets(ctx.settings), dev: ctx.dev }
+  const { data, page } = securityHeaderSets(ctx.settings)
+  const service = { headers: { data: Object.entries(data), page: Object.entries(page) }, dev: ctx.dev }
   app.decorateRequest('user', null)
   app.addHook('onRoute', (route: RouteOptions) => {
     if (decidedByPath(route.url)) return
@@ -87,7 +89,7 @@ export function installRequestPolicy(app: FastifyInstance, ctx: ServiceContext):
 
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: DoneFuncWithErrOrRes) => {
     const policy = request.routeOptions.config?.policy ?? byPath(request)
-    reply.headers(policy.headers)
+    for (const [name, value] of policy.headers) reply.header(name, value)
     if (policy.cacheControl) reply.header('cache-control', policy.cacheControl)
     if (formTooLarge(request)) return done(formTooLargeRefusal())
     if (policy.dev && !isTrustedDevRequest(request)) return done(devRefusal())

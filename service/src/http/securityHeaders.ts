@@ -103,5 +103,3 @@ export function securityHeaderSets(settings: Pick<ServiceSettings, 'clientServic
   }
   return { data, page }
 }
-
-export type HeaderSet = ReturnType<typeof securityHeaderSets>['data']
