@@ -107,4 +107,19 @@ describe('RateLimitRegistry cleanup', () => {
     expect(limits.hit('bytes', 100, 60_000, 70).allowed).toBe(true)
     expect(limits.isBlocked('bytes', 100, 60_000)).toBe(true)
   })
+
+  it('counts hits of the same millisecond one by one, as they come, leave and are taken back', () => {
+    const { clock, limits } = registryAt()
+    for (let i = 0; i < 3; i++) expect(limits.hit('q', 5, 60_000).allowed).toBe(true)
+    limits.hit('q', 5, 60_000, 2)
+    expect([limits.count('q', 60_000), limits.isBlocked('q', 5, 60_000)]).toEqual([4, true])
+    limits.release('q')
+    expect([limits.count('q', 60_000), limits.hit('q', 5, 60_000).allowed, limits.hit('q', 5, 60_000).allowed]).toEqual([3, true, true])
+    clock.now += 1_000
+    expect(limits.hit('q', 5, 60_000)).toEqual({ allowed: false, retryAfterMs: 59_000 })
+    limits.release('q')
+    expect(limits.count('q', 60_000)).toBe(4)
+    clock.now += 59_000
+    expect([limits.count('q', 60_000), limits.hit('q', 5, 60_000).allowed]).toEqual([0, true])
+  })
 })

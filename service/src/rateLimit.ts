@@ -4,10 +4,14 @@ export interface RateLimitResult {
   retryAfterMs: number
 }
 
-/** One counted attempt: when, and how much of the limit it used (1, or e.g. the bytes of an upload). */
+/**
+ * Counted attempts of one millisecond and one cost (1, or e.g. the bytes of an upload): they enter
+ * and leave the window together, so a flood of hits holds one entry per millisecond, not per hit.
+ */
 interface Hit {
   at: number
   cost: number
+  count: number
 }
 
 interface Bucket {
@@ -15,6 +19,8 @@ interface Bucket {
   hits: Hit[]
   /** The sum of the hits' costs, kept so that a check never walks them. */
   used: number
+  /** The number of hits. */
+  hitCount: number
   windowMs: number
 }
 
@@ -56,24 +62,28 @@ export class RateLimitRegistry {
    * window, its own included, stay within `limit`.
    */
   hit(key: string, limit: number, windowMs: number, cost = 1): RateLimitResult {
-    const bucket = this.recent(key, windowMs)
+    const now = this.now()
+    const bucket = this.recent(key, windowMs, now)
     const hits = bucket?.hits ?? []
     const used = (bucket?.used ?? 0) + cost
     if (used > limit) {
       // Waits until enough of the oldest hits have left the window (the first one, for plain counts).
       let freed = 0
-      let until = this.now()
+      let until = now
       for (const counted of hits) {
-        freed += counted.cost
+        freed += counted.cost * counted.count
         until = counted.at + windowMs
         if (used - freed <= limit) break
       }
-      return { allowed: false, retryAfterMs: Math.max(0, until - this.now()) }
+      return { allowed: false, retryAfterMs: Math.max(0, until - now) }
     }
-    hits.push({ at: this.now(), cost })
+    const latest = hits[hits.length - 1]
+    if (latest?.at === now && latest.cost === cost) latest.count++
+    else hits.push({ at: now, cost, count: 1 })
     // The bucket is kept and changed in place; touching moves it to the back of the line.
-    const kept = bucket ?? { hits, used, windowMs }
+    const kept = bucket ?? { hits, used, hitCount: 0, windowMs }
     kept.used = used
+    kept.hitCount++
     kept.windowMs = windowMs
     this.buckets.delete(key)
     this.buckets.set(key, kept)
@@ -82,20 +92,23 @@ export class RateLimitRegistry {
 
   /** True when the next `hit` with the same limit would be refused; counts nothing. */
   isBlocked(key: string, limit: number, windowMs: number): boolean {
-    return (this.recent(key, windowMs)?.used ?? 0) >= limit
+    return (this.recent(key, windowMs, this.now())?.used ?? 0) >= limit
   }
 
   /** Number of hits of the key inside its window. */
   count(key: string, windowMs: number): number {
-    return this.recent(key, windowMs)?.hits.length ?? 0
+    return this.recent(key, windowMs, this.now())?.hitCount ?? 0
   }
 
   /** Takes back the latest hit of the key (an attempt counted ahead that turned out not to count). */
   release(key: string): void {
     const bucket = this.buckets.get(key)
-    const latest = bucket?.hits.pop()
-    if (bucket && latest) bucket.used -= latest.cost
-    if (bucket && bucket.hits.length === 0) this.buckets.delete(key)
+    const latest = bucket?.hits[bucket.hits.length - 1]
+    if (!bucket || !latest) return
+    bucket.used -= latest.cost
+    bucket.hitCount--
+    if (--latest.count === 0) bucket.hits.pop()
+    if (bucket.hits.length === 0) this.buckets.delete(key)
   }
 
   clear(key: string): void {
@@ -112,16 +125,20 @@ export class RateLimitRegistry {
   }
 
   /** The key's bucket without its expired hits, or undefined when none is left. */
-  private recent(key: string, windowMs: number): Bucket | undefined {
-    this.sweepSome()
-    const since = this.now() - windowMs
+  private recent(key: string, windowMs: number, now: number): Bucket | undefined {
+    this.sweepSome(now)
+    const since = now - windowMs
     const bucket = this.buckets.get(key)
     if (!bucket) return undefined
     // Hits are kept oldest first, so the expired ones are a prefix: a check costs what expired, not
     // what the window holds. (Should the clock step back, a newer hit may shield an older one a
     // little longer: the limit only gets stricter.)
     let expired = 0
-    while (expired < bucket.hits.length && bucket.hits[expired].at <= since) bucket.used -= bucket.hits[expired++].cost
+    while (expired < bucket.hits.length && bucket.hits[expired].at <= since) {
+      const gone = bucket.hits[expired++]
+      bucket.used -= gone.cost * gone.count
+      bucket.hitCount -= gone.count
+    }
     if (expired === bucket.hits.length) {
       this.buckets.delete(key)
       return undefined
@@ -130,8 +147,7 @@ export class RateLimitRegistry {
     return bucket
   }
 
-  private sweepSome(): void {
-    const now = this.now()
+  private sweepSome(now: number): void {
     let examined = 0
     for (const [key, bucket] of this.buckets) {
       if (examined++ === keysExaminedPerCall) return
