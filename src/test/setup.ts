@@ -1,3 +1,4 @@
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { resetLayers } from '@/core/router/backClosesLayer'
@@ -7,6 +8,9 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
 })
+
+// A screen a test mounted goes with the test: its timers and listeners end before the next one.
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   localStorage.clear()
