@@ -17,7 +17,6 @@ const closedDates = () => ({ ...openDates(), applyEndDate: Date.now() - DAY })
 
 const entry = (id: number, fields: Partial<OwnEnrollment> = {}): OwnEnrollment => ({
   id,
-  matchId: 1,
   matchName: `赛事${id}`,
   avatar: 'static/matches/avatar-1.svg',
   matchType: '长征赛',

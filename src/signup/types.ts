@@ -114,7 +114,6 @@ export type EnrollmentRequest = LongEnrollmentRequest | HappyEnrollmentRequest
 /** One of the member's own enrollments, as the service lists it. */
 export interface OwnEnrollment {
   id: RecordId
-  matchId: RecordId
   matchName: string
   /** Server-relative path of the event's list picture. */
   avatar?: string

@@ -285,7 +285,6 @@ describe('own enrollments', () => {
     expect(second.data).toEqual([
       {
         id: expect.any(Number),
-        matchId: openAll,
         matchName: OPEN_ALL,
         avatar: expect.stringMatching(/^static\/matches\/avatar-\d\.svg$/),
         matchType: '畅游赛',

@@ -64,7 +64,6 @@ function toMatchRecord(row: MatchRow): MatchRecord {
 /** One of the member's own enrollments: what its row shows, and the dates its status line and cancelling follow. */
 export interface OwnEnrollment {
   id: number
-  matchId: number
   matchName: string
   /** Server-relative path of the event's list picture. */
   avatar: string
@@ -84,7 +83,6 @@ export interface OwnEnrollment {
 function toOwnEnrollment(row: OwnEntryRow, participants: OwnEnrollment['participants']): OwnEnrollment {
   return {
     id: row.id,
-    matchId: row.match_id,
     matchName: row.match_name,
     avatar: row.avatar,
     matchType: row.match_type,
