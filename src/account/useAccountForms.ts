@@ -4,7 +4,7 @@ import { feedback } from '@/core/ui/feedback'
 import { UserApi } from './api'
 import { passwordLoginFailure, smsLoginFailure } from './checks'
 import { accountTexts as t } from './texts'
-import { useBusyAction } from './useBusyAction'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { useLoginCompletion } from './useLoginCompletion'
 
 /** Shows the first failing check in the "danger" bar; true when the form may be sent. */

@@ -10,7 +10,7 @@ import { newPasswordFailure, resetPasswordFailure } from './checks'
 import { queryText, returnTarget } from './returnUrl'
 import type { LoginResult } from './types'
 import { passesChecks } from './useAccountForms'
-import { useBusyAction } from './useBusyAction'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { settingPasswordPath } from './useLoginCompletion'
 
 function asLoginResult(reply: unknown): LoginResult {

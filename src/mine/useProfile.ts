@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { ProfileApi } from './api'
-import { useBusyAction } from '@/account/useBusyAction'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { authorizeWeixin } from '@/account/useWeixinAuthorization'
 import { useAppStore } from '@/core/store/app'
 import type { UserInfo } from '@/core/store/types'

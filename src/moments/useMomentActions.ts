@@ -1,6 +1,7 @@
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { ignoreRequestFailure } from '@/core/http'
 import { MomentsApi } from './api'
 import { toggleFollow } from './follow'
@@ -22,20 +23,15 @@ export const DELETED_TEXT = '已删除'
 export function useMomentActions(record: () => MomentRecord, replace: (next: MomentRecord) => void) {
   const router = useRouter()
   const store = useAppStore()
-  const busy = { follow: false, like: false, remove: false }
+  const busy = { follow: useBusyAction(), like: useBusyAction(), remove: useBusyAction() }
 
   async function run(kind: keyof typeof busy, action: () => Promise<void>): Promise<void> {
-    if (busy[kind]) return
+    if (busy[kind].busy.value) return
     if (!store.isLogin) {
       void router.replace(GUEST_ACTION_ROUTE)
       return
     }
-    busy[kind] = true
-    try {
-      await action()
-    } finally {
-      busy[kind] = false
-    }
+    await busy[kind].run(action)
   }
 
   function onFollow(): Promise<void> {

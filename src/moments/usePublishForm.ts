@@ -9,6 +9,7 @@ import type { FileItem } from '@/core/image/types'
 import { goBack } from '@/core/router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { MomentsApi } from './api'
 import { publishedCount } from './publishSignal'
 import type { LocationChoice, MomentLabel, PublishForm } from './types'
@@ -45,7 +46,7 @@ export function usePublishForm() {
   const formData = reactive<PublishForm>(emptyPublishForm())
   const labels = ref<MomentLabel[]>([])
   const isAndroid = ref(hostOsName() === 'Android')
-  const submitting = ref(false)
+  const { busy: submitting, run } = useBusyAction()
   const localAddresses: string[] = []
   // The text, pictures and metres survive back and a reload; the place and the label are found
   // afresh each time the screen opens.
@@ -144,7 +145,10 @@ export function usePublishForm() {
       feedback().text(EMPTY_CONTENT_TEXT)
       return
     }
-    submitting.value = true
+    await run(publish)
+  }
+
+  async function publish(): Promise<void> {
     const loading = feedback().loading(PUBLISHING_TEXT)
     try {
       const paths = await processFileParams(formData.files as FileItem[])
@@ -161,8 +165,6 @@ export function usePublishForm() {
       // browser cannot decode before its upload, is told here, or the loading toast would stay.
       if (!(failure instanceof RequestError && failure.toast)) loading.close()
       if (failure instanceof Error && !(failure instanceof RequestError)) feedback().fail(failure.message || PUBLISH_FAILED_TEXT)
-    } finally {
-      submitting.value = false
     }
   }
 

@@ -1,4 +1,4 @@
-import { useBusyAction } from '@/account/useBusyAction'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { finishWhen, usePagedList } from '@/core/paging/usePagedList'
 import { feedback } from '@/core/ui/feedback'
 import { MatchApi } from './api'

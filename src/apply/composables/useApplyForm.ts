@@ -5,6 +5,7 @@ import { ignoreRequestFailure, RequestError } from '@/core/http'
 import { goBack } from '@/core/router'
 import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { ApplyStatus } from '@/core/vocab'
 import { ApplyApi } from '../api'
 import { showFirstFailure, type FormFailure } from '@/core/form/formFeedback'
@@ -82,7 +83,8 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   const store = useAppStore()
 
   const formData = ref(options.defaults()) as Ref<T>
-  const submitting = ref(false)
+  // Busy while a save runs; finished once one went through (the screen is on its way out).
+  const { busy: submitting, run: guarded, finish: settleSaved } = useBusyAction()
   const submittingText = ref(SUBMITTING_TEXT)
   const calendarMaxDate = ref(new Date())
   const canlendarMinDate = ref(minusYear(new Date(), 80))
@@ -91,7 +93,6 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   const formDisabled = ref(false)
   // Set once a save succeeded: the screen is on its way out when the result toast closes, and a
   // second tap meanwhile must neither save again nor navigate a second time.
-  let saved = false
   const pickers = useFormPickers(formData, canlendarDefaultDate)
   const draft = useFormDraft(formData, { editable: () => !formDisabled.value, version: options.draftVersion })
 
@@ -143,8 +144,10 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
   }
 
   async function submitApply(): Promise<void> {
-    if (submitting.value || saved) return
-    submitting.value = true
+    return guarded(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     const type = getApplyType()
     const before = { id: formData.value.id, status: formData.value.status }
     let loading: { close(): void } | undefined
@@ -158,7 +161,7 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
       loading.close()
       loading = undefined
       if (!reply) return
-      saved = true
+      settleSaved()
       draft.settle()
       if (saveLeadsToPayment(before, reply)) {
         feedback().text(SUBMIT_PAY_TEXT, {
@@ -172,7 +175,6 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
       if (error instanceof RequestError && error.toast) loading = undefined
     } finally {
       loading?.close()
-      submitting.value = false
     }
   }
 

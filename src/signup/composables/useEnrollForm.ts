@@ -4,6 +4,7 @@ import type { FormInstance } from 'vant'
 import { showFirstFailure, type FormFailure } from '@/core/form/formFeedback'
 import { goBack } from '@/core/router'
 import { feedback } from '@/core/ui/feedback'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { MatchApi } from '../api'
 import type { EnrollmentRequest } from '../types'
 
@@ -18,23 +19,16 @@ export const ENROLLED_TEXT = '报名成功'
 export function useEnrollForm(reveal: (fieldName: string) => void = () => {}, onEnrolled: () => void = () => {}) {
   const router = useRouter()
   const form = ref<FormInstance>()
-  const submitting = ref(false)
-  // Once enrolled the screen is on its way out: further taps send nothing.
-  let enrolled = false
+  const { busy: submitting, run, finish } = useBusyAction()
 
-  async function submit(body: EnrollmentRequest): Promise<void> {
-    if (submitting.value || enrolled) return
-    submitting.value = true
-    try {
+  /** A failed call has been shown by the client and the entries stay; once enrolled the screen is on its way out and further taps send nothing. */
+  function submit(body: EnrollmentRequest): Promise<void> {
+    return run(async () => {
       await MatchApi.enrollMatch(body)
-      enrolled = true
+      finish()
       onEnrolled()
       feedback().text(ENROLLED_TEXT, { onClose: () => goBack(router, 2) })
-    } catch {
-      // The client has shown the failure; the entries stay.
-    } finally {
-      submitting.value = false
-    }
+    })
   }
 
   async function onFailed(failure: FormFailure): Promise<void> {

@@ -1,9 +1,10 @@
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { RequestError } from '@/core/http'
 
 export interface BusyAction {
   /** True while the action's service call runs: the button shows its busy text. */
   busy: Ref<boolean>
+  /** Runs the action unless one is running or the guard is finished; a second tap meanwhile does nothing. */
   run: (action: () => Promise<void>) => Promise<void>
   /**
    * The form has done its work and the screen is about to leave (after its result toast, or
@@ -14,9 +15,10 @@ export interface BusyAction {
 }
 
 /**
- * A busy flag for one submit button: while the action runs, further taps are ignored. A failed
- * service call has already been reported by the client, so it only ends the busy state; the
- * inputs are left as the user typed them.
+ * The one busy guard of a control (a submit button, a card's like): while its action runs, further
+ * taps are ignored; once `finish` was called, or the screen that owns it is gone, it runs nothing
+ * again. A failed service call has already been reported by the client, so it only ends the busy
+ * state; the inputs are left as the user typed them.
  */
 export function useBusyAction(): BusyAction {
   const busy = ref(false)
@@ -28,7 +30,7 @@ export function useBusyAction(): BusyAction {
       await action()
     } catch (failure) {
       // A failed call has told the user; anything else is worth a trace.
-      if (!(failure instanceof RequestError)) console.warn('Account action failed', failure)
+      if (!(failure instanceof RequestError)) console.warn('Action failed', failure)
     } finally {
       busy.value = false
     }
@@ -36,5 +38,7 @@ export function useBusyAction(): BusyAction {
   function finish(): void {
     finished = true
   }
+  // A tap that arrives while the screen is leaving sends nothing.
+  if (getCurrentScope()) onScopeDispose(finish)
   return { busy, run, finish }
 }
