@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { currentRoute, expectAccessible, prepareStorage, resetService, swipe } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService, swipe } from './support'
 
 // A phone held on its side.
 test.use({ viewport: { width: 812, height: 375 } })
@@ -75,6 +75,33 @@ test('the main screens stay usable on their side: nothing wider than the screen,
     }
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(812)
     expect(await answersTap(line), path).toBe(true)
+    await expectAccessible(page, `${path}, landscape`)
+  }
+})
+
+test('我的报名 and the contact page stay usable on their side: nothing wider than the screen, their buttons answer a tap', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13911117777')
+  const events = ((await (await request.post('/api/app/match', { data: { page: 1, size: 50 } })).json()) as { result: { data: { id: number; name: string }[] } }).result.data
+  const matchId = events.find((event) => event.name === '2026青岚湖公开水域畅游赛')?.id
+  const entered = await request.post('/api/app/match/apply', {
+    headers: { Authorization: token },
+    data: {
+      matchId, matchType: '长征赛',
+      users: [{ name: '周海', idCard: '110101198505061234', phone: '13912340001', sex: '男', area: '浙江省杭州市西湖区', address: '滨湖路88号', communist: 0, soldier: 0, yearNum: 10 }],
+    },
+  })
+  expect(((await entered.json()) as { code: number }).code).toBe(200)
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
+  for (const [path, control] of [
+    ['/mine/signup', '取消报名'],
+    ['/mine/contact', '拨打 0571-86661234'],
+  ]) {
+    await page.goto(`/#${path}`)
+    const button = page.getByRole('button', { name: control })
+    await expect(button).toBeInViewport()
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(812)
+    expect(await answersTap(button), path).toBe(true)
+    await page.screenshot({ path: `test-results/landscape-${path.replaceAll('/', '-')}.png` })
     await expectAccessible(page, `${path}, landscape`)
   }
 })

@@ -393,3 +393,10 @@ test('a half-filled family entry survives a reload, for its event only, and ends
   await expect.poll(() => currentRoute(page)).toBe('/signup/home')
   await expect.poll(drafts).toEqual([])
 })
+
+test('a visitor tapping 我的报名 on 我的 lands on the login screen', async ({ page }) => {
+  await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
+  await page.goto('/#/main/mine')
+  await page.locator('.van-cell', { hasText: '我的报名' }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/account\/login/)
+})
