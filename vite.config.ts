@@ -111,6 +111,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'service',
+          // A test starts a service on a database of its own (migrations and seed); on a loaded machine
+          // that alone can pass the 5 s default.
+          testTimeout: 20_000,
           include: ['service/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },

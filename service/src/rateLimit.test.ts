@@ -88,8 +88,7 @@ describe('RateLimitRegistry cleanup', () => {
     // Each call looks at two of the oldest keys: the stale ones are gone while traffic goes on.
     for (let i = 0; i < 15_000; i++) limits.hit(`sms:${i}`, 1, 3_600_000)
     expect(limits.size).toBe(15_000)
-    // 45,000 hits take about a second; a loaded machine may take several.
-  }, 30_000)
+  })
 
   it('takes back the latest hit on release', () => {
     const { limits } = registryAt()
