@@ -205,8 +205,8 @@ test('the agreement pages show their titles and documents', async ({ page }) => 
     await expect(page.locator('.app-nav-bar__title')).toHaveText(title)
     await expect(page.getByRole('heading', { name: heading })).toBeVisible()
     await expectAccessible(page)
-    // Once the entry scroll has moved the page, the document still opens below the bar.
-    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(50)
+    // The document opens at its top, below the bar.
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
     const bar = await page.locator('.app-nav-bar').boundingBox()
     const opening = await page.locator('.agreement p').first().boundingBox()
     expect(opening!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)

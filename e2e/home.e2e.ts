@@ -113,7 +113,7 @@ test.describe('home', () => {
     await expect(page.locator('.home-news .news-item').first()).toBeVisible()
     await page.locator('.home-news__title', { hasText: '行业动态' }).click()
     await page.getByPlaceholder('搜索新闻动态').fill('锦标赛')
-    await page.locator('.main-home').evaluate((el) => el.scrollTo(0, 400))
+    await page.evaluate(() => window.scrollTo(0, 400))
     const callsBefore = banners.count
     expect(callsBefore).toBe(2)
 
@@ -125,8 +125,39 @@ test.describe('home', () => {
 
     await expect(page.locator('.home-news__title.is-active')).toHaveText('行业动态')
     await expect(page.getByPlaceholder('搜索新闻动态')).toHaveValue('锦标赛')
-    await expect.poll(() => page.locator('.main-home').evaluate((el) => el.scrollTop)).toBe(400)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(400)
     expect(banners.count).toBe(callsBefore)
+  })
+
+  test('home comes back from an article on the news tab and at the place it was left, by the bar and by back', async ({ page }) => {
+    const calls = { banners: countCalls(page, '/api/app/banner'), news: countCalls(page, '/api/app/news') }
+    await page.goto('/#/main/home')
+    await page.locator('.home-news__title', { hasText: '政策法规' }).click()
+    const rows = page.locator('.home-news .news-item')
+    await expect(rows.first()).toContainText('全民健身计划')
+    const row = rows.nth(3)
+    await row.scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 120)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300)
+    const loaded = { banners: calls.banners.count, news: calls.news.count }
+    const leaveBy: [string, () => Promise<void>][] = [
+      ['the bar', () => page.locator('.app-nav-bar__left').click()],
+      ['back', async () => void (await page.goBack())],
+    ]
+    for (const [way, leave] of leaveBy) {
+      const offset = await page.evaluate(() => window.scrollY)
+      const rowTop = (await row.boundingBox())!.y
+      await row.click()
+      await expect.poll(() => currentRoute(page)).toMatch(/^\/news\/detail\/\d+$/)
+      await expect(page.locator('.news-detail__title')).not.toBeEmpty()
+      await leave()
+      await expect.poll(() => currentRoute(page), way).toBe('/main/home')
+      await expect(page.locator('.home-news__title.is-active'), way).toHaveText('政策法规')
+      await expect.poll(() => page.evaluate(() => window.scrollY), way).toBe(offset)
+      expect((await row.boundingBox())!.y, way).toBe(rowTop)
+    }
+    expect({ banners: calls.banners.count, news: calls.news.count }).toEqual(loaded)
+    await page.screenshot({ path: 'test-results/home-back-from-article.png' })
   })
 
   test('a swipe on the content moves between the first three tabs', async ({ page }) => {

@@ -143,13 +143,13 @@ test.describe('nothing hidden under the bar', () => {
     ['/apply/referee', 'top'],
     ['/main/home', 'top'],
   ] as const) {
-    test(`after the entry scroll ${path} starts ${under === 'bar' ? 'right under the bar' : 'at the top'} and fills the window`, async ({ page, request }) => {
+    test(`${path} opens at its top, ${under === 'bar' ? 'right under the bar' : 'at the top of the window'}, and fills the window`, async ({ page, request }) => {
       const { token } = await devLogin(request, '13966660009')
       await prepareStorage(page, { guideSeen: true, agreementAccepted: true, token })
       await page.goto(`/#${path}`)
       const screen = page.locator('.app-shell__body > *').first()
       await expect(screen).toBeVisible()
-      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(50)
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
       const top = under === 'bar' ? (await page.locator('.app-nav-bar').boundingBox())!.height : 0
       const box = (await screen.boundingBox())!
       expect(box.y).toBe(top)

@@ -203,3 +203,49 @@ export async function expectCleanNames(page: Page, screen = currentRoute(page)):
   const unclean = (await controlNames(page)).filter(({ name }) => name === '' || name !== name.trim() || /[\uE000-\uF8FF]/.test(name))
   expect(unclean.map(({ role, name }) => `${role} ${JSON.stringify(name)}`), `control names of ${screen}`).toEqual([])
 }
+
+// ---- Layout ----
+
+/**
+ * How far below the bar a screen's first content starts, in px: from the bottom of the shell's bar
+ * (the top of the window on a screen without one) to the topmost text, picture or field of the
+ * screen. Fixed layers (buttons set into the bar, the band behind a transparent bar) are not content,
+ * nor is what the screen hides. An empty band under the bar shows as a large figure.
+ */
+export async function gapUnderBar(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('.app-nav-bar')
+    const barBottom = bar && bar.getBoundingClientRect().height > 0 ? bar.getBoundingClientRect().bottom : 0
+    const screen = document.querySelector('.app-shell__body')
+    if (!screen) return Number.POSITIVE_INFINITY
+    const shown = (element: Element): boolean => {
+      for (let at: Element | null = element; at && at !== screen; at = at.parentElement) {
+        const style = getComputedStyle(at)
+        if (style.position === 'fixed' || style.visibility === 'hidden' || style.opacity === '0') return false
+      }
+      return true
+    }
+    const pictures = new Set(['IMG', 'svg', 'CANVAS', 'IFRAME', 'VIDEO', 'TEXTAREA', 'SELECT'])
+    let top = Number.POSITIVE_INFINITY
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let rect: DOMRect
+      let owner: Element
+      if (node instanceof Text) {
+        if (!node.data.trim() || !node.parentElement) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        rect = range.getBoundingClientRect()
+        owner = node.parentElement
+      } else if (node instanceof Element) {
+        const field = node instanceof HTMLInputElement && node.type !== 'hidden' && node.type !== 'file'
+        if (!field && !pictures.has(node.tagName)) continue
+        rect = node.getBoundingClientRect()
+        owner = node
+      } else continue
+      if (rect.width === 0 || rect.height === 0 || !shown(owner)) continue
+      top = Math.min(top, rect.top)
+    }
+    return top - barBottom
+  })
+}

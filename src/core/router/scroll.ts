@@ -19,17 +19,15 @@ export function keptAliveBy(keptNames: ReadonlySet<string>): (route: RouteLocati
     })
 }
 
-/** Where a screen's first line sits right under the bar (the shell reserves this much above it). */
-const ENTRY_SCROLL_PX = 50
-
-/** Scrolls the window to where a freshly opened screen starts. */
+/** Scrolls the window to where a freshly opened screen starts: its top, right under the bar. */
 export function scrollToScreenTop(): void {
-  window.scrollTo(0, ENTRY_SCROLL_PX)
+  window.scrollTo(0, 0)
 }
 
 /**
- * Scroll handling on route changes. A kept-alive screen gets back the offset it was left at;
- * every other navigation lands at 0 and is then moved to 50 px on the next turn of the event loop.
+ * Scroll handling on route changes. A kept-alive screen gets back the offset it was left at; every
+ * other navigation lands at the screen's top, once now and once more on the next turn of the event
+ * loop, when the screen is in place (the browser's own restoring on a history step comes between).
  */
 export function installScrollHandling(router: Router, isCached: (route: RouteLocationNormalized) => boolean): void {
   const saved = new Map<string, number>()
@@ -46,7 +44,7 @@ export function installScrollHandling(router: Router, isCached: (route: RouteLoc
       setTimeout(() => window.scrollTo(0, restored))
       return
     }
-    window.scrollTo(0, 0)
+    scrollToScreenTop()
     setTimeout(scrollToScreenTop)
   })
 }
