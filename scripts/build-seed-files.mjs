@@ -264,11 +264,7 @@ write('docs/competition-rules-2026.pdf', pdf([
   '2. Entries close ten days before the first day of competition.',
   '3. Each athlete may enter at most four individual events.',
 ]))
-write('docs/member-dues-2026.pdf', pdf([
-  'Qinglan Swimming Association',
-  'Membership dues for 2026',
-  'Individual members: 100 CNY per year. Unit members: 1000 CNY per year.',
-]))
+// The dues standard's PDF is no file: the service writes it from the dues it charges.
 
 // ---- Member directory: portraits, unit photos (PNG, named like uploaded pictures) and certificates ----
 

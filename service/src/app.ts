@@ -15,6 +15,7 @@ import { RateLimitRegistry } from './rateLimit.ts'
 import { routeModules } from './routes/index.ts'
 import { seedDatabase } from './seed/index.ts'
 import { seedDemoStaff } from './seed/staff.ts'
+import { keepDuesArticle } from './seed/content.ts'
 import { sweepUnusedUploads, uploadSweepIntervalMs } from './uploadSweep.ts'
 import { defaultSettings, type ServiceSettings } from './settings.ts'
 
@@ -60,6 +61,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (fresh) await seedDatabase(db, seedSettings(settings, options.dev))
   // A database from before the console gets its demo reviewer in development mode too.
   else if (options.dev) await seedDemoStaff(db, settings)
+  keepDuesArticle(db, settings.duesYuan)
   // Seeded events are kept as offsets from the start, so that they show every status on any day.
   rebaseMatchDates(db, Date.now())
 

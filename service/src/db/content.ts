@@ -49,6 +49,11 @@ export function insertNews(db: Db, row: NewNews): number {
   return Number(result.lastInsertRowid)
 }
 
+/** Replaces the body of the articles of a type and title (the seeded ones the service writes itself). */
+export function rewriteArticle(db: Db, type: NewsType, title: string, content: string): void {
+  prepared(db, 'UPDATE news SET content = ? WHERE type = ? AND title = ?').run(content, type, title)
+}
+
 export interface NewsSearch {
   page: number
   size: number

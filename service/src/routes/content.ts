@@ -1,6 +1,8 @@
 import { sharedGuestRoute } from '../auth.ts'
 import type { RouteModule } from '../context.ts'
 import { absoluteAddress, absoluteAddressesInHtml, requestOrigin } from '../content/publicAddress.ts'
+import { duesPdf } from '../content/duesPdf.ts'
+import { duesPdfPath, duesStandard } from '../content/duesStandard.ts'
 import {
   bannerPositions,
   findNews,
@@ -69,8 +71,14 @@ function toBannerRecord(row: BannerRow, origin: string): BannerRecord {
 
 const versionText = { type: 'string', title: '版本号', maxLength: 40 } as const
 
-/** Banners, news, the offered app version and the iOS review switch; all public. */
+/** Banners, news, the dues standard's PDF, the offered app version and the iOS review switch; all public. */
 export const contentRoutes: RouteModule = (app, ctx) => {
+  // Written from the dues the service charges, once per start: the file follows `DUES_YUAN`.
+  const duesDocument = duesPdf(duesStandard(ctx.settings.duesYuan))
+  app.get(duesPdfPath, async (_request, reply) =>
+    reply.type('application/pdf').header('cache-control', 'public, max-age=0').send(duesDocument),
+  )
+
   app.get<{ Querystring: { bannerPosition: BannerPosition } }>(
     '/api/app/banner',
     {

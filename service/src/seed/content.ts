@@ -1,6 +1,8 @@
-import { insertBanner, insertNews } from '../db/content.ts'
+import { insertBanner, insertNews, rewriteArticle } from '../db/content.ts'
+import type { Db } from '../db/database.ts'
+import type { RegisterType } from '../registerTypes.ts'
 import type { Seeder } from './index.ts'
-import { articleSources, championshipKey, drowningPage, type ArticleSource, winterCoursePage } from './newsArticles.ts'
+import { articleSources, championshipKey, drowningPage, duesArticle, type ArticleSource, winterCoursePage } from './newsArticles.ts'
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
@@ -38,9 +40,9 @@ function clock(index: number): string {
 }
 
 /** Article ids by key, for the banners that point at an article. */
-export function seedNews(db: Parameters<Seeder>[0]): Map<string, number> {
+export function seedNews(db: Db, dues: Readonly<Record<RegisterType, number>>): Map<string, number> {
   const ids = new Map<string, number>()
-  articleSources.forEach((source, index) => {
+  articleSources(dues).forEach((source, index) => {
     const stamp = `${source.day} ${clock(index)}`
     const id = insertNews(db, {
       type: source.type,
@@ -56,8 +58,17 @@ export function seedNews(db: Parameters<Seeder>[0]): Map<string, number> {
   return ids
 }
 
-export const seedContent: Seeder = (db) => {
-  const ids = seedNews(db)
+/**
+ * The dues article of a database seeded earlier says what the service charges now: run at every
+ * start, so that a changed `DUES_YUAN` changes the article too.
+ */
+export function keepDuesArticle(db: Db, dues: Readonly<Record<RegisterType, number>>): void {
+  const source = duesArticle(dues)
+  rewriteArticle(db, source.type, source.title, articleHtml(source))
+}
+
+export const seedContent: Seeder = (db, settings) => {
+  const ids = seedNews(db, settings.duesYuan)
   const articleId = (key: string) => String(ids.get(key) ?? '')
   const top = [
     { title: '2026青岚杯游泳锦标赛', image: '/static/banners/banner-1.svg', target_type: 'news', target_value: articleId(championshipKey) },

@@ -1,4 +1,6 @@
+import { duesLineText, duesPdfPath, duesStandard, duesTitle } from '../content/duesStandard.ts'
 import type { NewsType } from '../db/content.ts'
+import type { RegisterType } from '../registerTypes.ts'
 import { regulationArticles } from './regulationArticles.ts'
 
 /** One demo article before it becomes HTML; paths under /static/ are served by this service. */
@@ -26,12 +28,33 @@ export const drowningPage = '/static/pages/drowning-prevention.html'
 export const coachTrainingPage = '/static/pages/coach-training.html'
 export const winterCoursePage = '/static/pages/winter-swim-course.html'
 export const rulesPdf = '/static/docs/competition-rules-2026.pdf'
-export const duesPdf = '/static/docs/member-dues-2026.pdf'
+export const duesPdf = duesPdfPath
 
 /** The championship report: five pictures, a link to a page and a link to a PDF. */
 export const championshipKey = 'championship-report'
 
-export const articleSources: readonly ArticleSource[] = [
+export const duesArticleKey = 'regulation-dues'
+
+/** The dues standard as the regulation article publishes it, from the dues the service charges. */
+export function duesArticle(dues: Readonly<Record<RegisterType, number>>): ArticleSource {
+  const standard = duesStandard(dues)
+  return {
+    key: duesArticleKey,
+    type: 'regulation',
+    title: duesTitle,
+    cover: cover(3),
+    day: '2026-09-01',
+    lead: standard.lead,
+    sections: [
+      ...standard.groups.map((group) => ({ heading: group.heading, paragraphs: group.lines.map(duesLineText) })),
+      { heading: '说明', paragraphs: standard.notes },
+    ],
+    links: [{ text: '会费标准全文（PDF）', href: duesPdf }],
+  }
+}
+
+/** The demo articles, the dues standard among them as the service charges `dues`. */
+export const articleSources = (dues: Readonly<Record<RegisterType, number>>): readonly ArticleSource[] => [
   {
     key: championshipKey,
     type: 'association',
@@ -302,15 +325,7 @@ export const articleSources: readonly ArticleSource[] = [
     ],
     links: [{ text: '会费标准（PDF）', href: duesPdf }],
   },
-  {
-    key: 'regulation-dues',
-    type: 'regulation',
-    title: '青岚游泳协会会费收取标准',
-    cover: cover(3),
-    day: '2026-09-01',
-    lead: '个人会员每年100元，单位会员每年1000元。',
-    links: [{ text: '会费标准全文（PDF）', href: duesPdf }],
-  },
+  duesArticle(dues),
   {
     key: 'regulation-referee',
     type: 'regulation',
