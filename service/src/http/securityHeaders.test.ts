@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { duesPdfPath } from '../content/duesStandard.ts'
 import { readSettings } from '../settings.ts'
 import { registeredRoutes } from '../testing/registeredRoutes.ts'
 import { uploadedPicture } from '../testing/uploadedPicture.ts'
@@ -71,7 +72,8 @@ describe('security headers', () => {
 })
 
 describe('caching of answers', () => {
-  const shared = ['/api/app/banner', '/api/app/news', '/api/app/news/detail', '/api/app/version', '/api/app/debug/getIos', '/api/app/:type/search', '/api/app/match']
+  // The public lists and articles, and the dues standard's PDF (a document, the same for everyone).
+  const shared = ['/api/app/banner', '/api/app/news', '/api/app/news/detail', '/api/app/version', '/api/app/debug/getIos', '/api/app/:type/search', '/api/app/match', duesPdfPath]
 
   it('lets no cache keep an answer that depends on the token, on every path of the service', async () => {
     const { token } = await devLogin(service.app, '13900000041')

@@ -73,11 +73,13 @@ const versionText = { type: 'string', title: '版本号', maxLength: 40 } as con
 
 /** Banners, news, the dues standard's PDF, the offered app version and the iOS review switch; all public. */
 export const contentRoutes: RouteModule = (app, ctx) => {
-  // Written from the dues the service charges, once per start: the file follows `DUES_YUAN`.
-  const duesDocument = duesPdf(duesStandard(ctx.settings.duesYuan))
-  app.get(duesPdfPath, async (_request, reply) =>
-    reply.type('application/pdf').header('cache-control', 'public, max-age=0').send(duesDocument),
-  )
+  // Written from the dues the service charges, once per start (on the first request): the file
+  // follows `DUES_YUAN`.
+  let duesDocument: Buffer | undefined
+  app.get(duesPdfPath, async (_request, reply) => {
+    duesDocument ??= duesPdf(duesStandard(ctx.settings.duesYuan))
+    return reply.type('application/pdf').header('cache-control', 'public, max-age=0').send(duesDocument)
+  })
 
   app.get<{ Querystring: { bannerPosition: BannerPosition } }>(
     '/api/app/banner',
