@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { devLogin, expectAccessible, gapUnderBar, prepareStorage, resetService } from './support'
 
 // The demo account has a stored basic record and applications, so every screen below opens filled.
@@ -37,6 +37,21 @@ const switchTab = (name: string, card: string) => async (page: Page) => {
   await expect(page.locator(card).first()).toBeVisible()
 }
 
+/** Opens a screen at an address and waits for its first content. */
+const opened = (address: string, shown: (page: Page) => Locator) => async (page: Page) => {
+  await page.goto(`/#${address}`)
+  await expect(shown(page)).toBeVisible()
+}
+
+/** Opens the picker of the row holding `label` and cancels it. */
+const pickerCancelled = (row: string, label: string) => async (page: Page) => {
+  await page.locator(row, { hasText: label }).click()
+  const cancel = page.getByRole('button', { name: '取消' })
+  await expect(cancel).toBeVisible()
+  await cancel.click()
+  await expect(cancel).toBeHidden()
+}
+
 const roads: Road[] = [
   {
     screen: '/main/join',
@@ -58,10 +73,7 @@ const roads: Road[] = [
   },
   {
     screen: '/member/list',
-    open: async (page) => {
-      await page.goto('/#/member/list')
-      await expect(page.locator('.member-info').first()).toBeVisible()
-    },
+    open: opened('/member/list', (page) => page.locator('.member-info').first()),
     steps: [
       ['another category', switchTab('裁判员', '.member-info')],
       ['the first category again', switchTab('社会指导员', '.member-info')],
@@ -69,18 +81,12 @@ const roads: Road[] = [
   },
   {
     screen: '/member/unit-list',
-    open: async (page) => {
-      await page.goto('/#/member/unit-list')
-      await expect(page.locator('.unit-member-info').first()).toBeVisible()
-    },
+    open: opened('/member/unit-list', (page) => page.locator('.unit-member-info').first()),
     steps: [['another category', switchTab('学校/俱乐部', '.unit-member-info')]],
   },
   {
     screen: '/mine/info',
-    open: async (page) => {
-      await page.goto('/#/mine/info')
-      await expect(page.locator('.van-cell', { hasText: '昵称' })).toBeVisible()
-    },
+    open: opened('/mine/info', (page) => page.locator('.van-cell', { hasText: '昵称' })),
     steps: [
       [
         'a picture cropped and uploaded',
@@ -92,33 +98,14 @@ const roads: Road[] = [
           await expect(page.locator('.mine-userinfo__avatar')).toHaveAttribute('src', /\/upload\/\d{8}\/\d{22}\.png$/)
         },
       ],
-      [
-        'the sex picker opened and cancelled',
-        async (page) => {
-          await page.locator('.van-cell', { hasText: '性別' }).click()
-          await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
-          await page.getByRole('button', { name: '取消' }).click()
-          await expect(page.getByRole('button', { name: '取消' })).toBeHidden()
-        },
-      ],
+      ['the sex picker opened and cancelled', pickerCancelled('.van-cell', '性別')],
     ],
   },
   {
     screen: '/apply/referee',
-    open: async (page) => {
-      await page.goto('/#/apply/referee')
-      await expect(page.locator('.van-field').first()).toBeVisible()
-    },
+    open: opened('/apply/referee', (page) => page.locator('.van-field').first()),
     steps: [
-      [
-        'an option picker opened and cancelled',
-        async (page) => {
-          await page.locator('.van-field', { hasText: '最高学历' }).click()
-          await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
-          await page.getByRole('button', { name: '取消' }).click()
-          await expect(page.getByRole('button', { name: '取消' })).toBeHidden()
-        },
-      ],
+      ['an option picker opened and cancelled', pickerCancelled('.van-field', '最高学历')],
     ],
   },
 ]
