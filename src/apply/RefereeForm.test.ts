@@ -18,6 +18,8 @@ function application(status: number): RefereeApplyRecord {
     projects: [
       { name: '游泳', level: '国家级', refereeCertificateImage: certificate, workJobs: ['发令'], workExps: [] },
       { name: '跳⽔', level: '无等级', workJobs: ['宣告'], workExps: [] },
+      // A certificate picked and removed again: the uploader leaves an empty list.
+      { name: '水球', level: '无等级', refereeCertificateImage: [], workJobs: ['宣告'], workExps: [] },
     ],
   }
 }
@@ -61,7 +63,7 @@ describe('referee application', () => {
     expect(uploader.find('.van-uploader__preview-delete').exists()).toBe(!locked)
   })
 
-  it('sends stored pictures back as their paths and leaves a project without a certificate as it was', async () => {
+  it('sends stored pictures back as their paths and a project without a certificate without the field', async () => {
     const saves = answer(server, 'post', '/api/app/referee/save', { id: 5, status: 2 })
     const { wrapper } = await open(2)
     wrapper.findComponent({ name: 'van-form' }).vm.$emit('submit', {})
@@ -69,6 +71,7 @@ describe('referee application', () => {
     const sent = (await saves[0].json()) as RefereeApplyRecord
     expect(sent).toMatchObject({ id: 5, status: 2, email: 'kept@example.test', name: '张三', photo })
     expect(sent.projects?.[0].refereeCertificateImage).toBe(certificate)
-    expect(sent.projects?.[1]).not.toHaveProperty('refereeCertificateImage')
+    // An empty list where the service and the member page expect one path is never sent.
+    for (const project of sent.projects?.slice(1) ?? []) expect(project).not.toHaveProperty('refereeCertificateImage')
   })
 })

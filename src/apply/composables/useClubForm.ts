@@ -2,7 +2,7 @@ import { coachEntrySpec } from '../components/entryList'
 import { abortSubmit } from '@/core/form/formFeedback'
 import type { ClubApplyRecord } from '../types'
 import { withNativeArea } from './unitArea'
-import { entriesForWire, pictureList, singlePictures } from './unitWire'
+import { entriesWithImagePaths, pictureList, withImagePaths } from '@/core/image/imagePaths'
 import { useApplyForm } from './useApplyForm'
 
 export const clubCoachSpec = coachEntrySpec('clubCoaches')
@@ -31,10 +31,10 @@ export function clubLoaded(record: ClubApplyRecord): ClubApplyRecord {
 export async function clubForWire(form: ClubApplyRecord): Promise<ClubApplyRecord> {
   const trainingVenues = [...(form.trainingVenues ?? [])]
   if (hasDuplicateVenue(trainingVenues)) abortSubmit(DUPLICATE_VENUE_TEXT)
-  const licence = await singlePictures(form, ['businessLicense'])
+  const withLicence = await withImagePaths(form, ['businessLicense'])
   const photos = (await pictureList(form.photos)) as string[]
-  const clubCoaches = await entriesForWire(form.clubCoaches, ['certificateImage', 'photo'])
-  return { ...form, ...licence, photos, clubCoaches, trainingVenues }
+  const clubCoaches = await entriesWithImagePaths(form.clubCoaches, ['certificateImage', 'photo'])
+  return { ...withLicence, photos, clubCoaches, trainingVenues }
 }
 
 /** The school/club category over the shared application behaviour. */

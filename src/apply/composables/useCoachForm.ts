@@ -1,4 +1,4 @@
-import { processSingleImage, projectsWithImagePath } from '@/core/image/imagePaths'
+import { entriesWithImagePaths, processSingleImage } from '@/core/image/imagePaths'
 import type { CoachApplyRecord } from '../types'
 import { useApplyForm } from './useApplyForm'
 
@@ -30,8 +30,8 @@ export function useCoachForm() {
     loadedFormBefore: (record) => ({ ...record, photo: record.photo ?? [] }),
     async beforeSubmit(form) {
       const photo = (await processSingleImage(form.photo)) as CoachApplyRecord['photo']
-      // Each coach certificate travels as one path; a project without one keeps its field.
-      const projects = await projectsWithImagePath(form.projects, 'certificateImage')
+      // Each coach certificate travels as one path; a project without one is sent without it.
+      const projects = await entriesWithImagePaths(form.projects ?? [], ['certificateImage'])
       return { ...form, photo, projects }
     },
   })

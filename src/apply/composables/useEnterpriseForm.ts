@@ -1,6 +1,6 @@
 import { coachEntrySpec } from '../components/entryList'
 import type { EnterpriseApplyRecord } from '../types'
-import { entriesForWire, pictureList, singlePictures } from './unitWire'
+import { entriesWithImagePaths, pictureList, withImagePaths } from '@/core/image/imagePaths'
 import { useApplyForm } from './useApplyForm'
 
 export const enterpriseCoachSpec = coachEntrySpec('enterpriseCoaches')
@@ -18,11 +18,11 @@ export function enterpriseLoaded(record: EnterpriseApplyRecord): EnterpriseApply
  * the code travels upper-cased while the screen keeps what was typed.
  */
 export async function enterpriseForWire(form: EnterpriseApplyRecord): Promise<EnterpriseApplyRecord> {
-  const licence = await singlePictures(form, ['businessLicense'])
+  const withLicence = await withImagePaths(form, ['businessLicense'])
   const photos = (await pictureList(form.photos)) as string[]
-  const enterpriseCoaches = await entriesForWire(form.enterpriseCoaches, ['certificateImage', 'photo'])
+  const enterpriseCoaches = await entriesWithImagePaths(form.enterpriseCoaches, ['certificateImage', 'photo'])
   const organizationCode = String(form.organizationCode ?? '').toUpperCase()
-  return { ...form, ...licence, photos, enterpriseCoaches, organizationCode }
+  return { ...withLicence, photos, enterpriseCoaches, organizationCode }
 }
 
 /** The enterprise and social group category over the shared application behaviour. */

@@ -1,5 +1,5 @@
 import type { EquipmentApplyRecord } from '../types'
-import { entriesForWire, pictureList, singlePictures } from './unitWire'
+import { entriesWithImagePaths, pictureList, withImagePaths } from '@/core/image/imagePaths'
 import { useApplyForm } from './useApplyForm'
 
 /** Placeholder of the products: the system's own text, with U+201C on both sides of "、". */
@@ -24,10 +24,10 @@ export function equipmentLoaded(record: EquipmentApplyRecord): EquipmentApplyRec
  */
 export async function equipmentForWire(form: EquipmentApplyRecord): Promise<EquipmentApplyRecord> {
   const photos = (await pictureList(form.photos)) as string[]
-  const licence = await singlePictures(form, ['businessLicense'])
+  const withLicence = await withImagePaths(form, ['businessLicense'])
   const productPhotos = (await pictureList(form.productPhotos)) as string[]
-  const equipmentCoaches = await entriesForWire(form.equipmentCoaches, ['certificateImage', 'photo'])
-  return { ...form, photos, ...licence, productPhotos, equipmentCoaches }
+  const equipmentCoaches = await entriesWithImagePaths(form.equipmentCoaches, ['certificateImage', 'photo'])
+  return { ...withLicence, photos, productPhotos, equipmentCoaches }
 }
 
 /** The equipment category over the shared application behaviour. */

@@ -1,4 +1,4 @@
-import { processSingleImage, projectsWithImagePath } from '@/core/image/imagePaths'
+import { entriesWithImagePaths, processSingleImage } from '@/core/image/imagePaths'
 import type { RefereeApplyRecord } from '../types'
 import { useApplyForm } from './useApplyForm'
 
@@ -16,8 +16,8 @@ export function useRefereeForm() {
     loadedFormBefore: (record) => ({ ...record, photo: record.photo ?? [] }),
     async beforeSubmit(form) {
       const photo = (await processSingleImage(form.photo)) as RefereeApplyRecord['photo']
-      // Each certificate travels as one path; a project without a picture keeps its field.
-      const projects = await projectsWithImagePath(form.projects, 'refereeCertificateImage')
+      // Each certificate travels as one path; a project without a picture is sent without it.
+      const projects = await entriesWithImagePaths(form.projects ?? [], ['refereeCertificateImage'])
       return { ...form, photo, projects }
     },
   })

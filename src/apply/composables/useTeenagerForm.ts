@@ -1,5 +1,5 @@
 import { ID_CARD_PATTERN } from '@/core/validation'
-import { processSingleImage, projectsWithImagePath } from '@/core/image/imagePaths'
+import { entriesWithImagePaths, processSingleImage } from '@/core/image/imagePaths'
 import type { TeenagerApplyRecord } from '../types'
 import { ageRange, checkBodyMeasures, DIGITS_PATTERN, MEASURE_PATTERN } from './bodyMeasures'
 import { useApplyForm } from './useApplyForm'
@@ -44,7 +44,7 @@ export function useTeenagerForm() {
       const frontIdCardImg = (await processSingleImage(form.frontIdCardImg)) as TeenagerApplyRecord['photo']
       const reverseIdCardImg = (await processSingleImage(form.reverseIdCardImg)) as TeenagerApplyRecord['photo']
       // A level certificate travels as one path, or as empty text without a picture.
-      const projects = await projectsWithImagePath(form.projects, 'certificateLevel', '')
+      const projects = await entriesWithImagePaths(form.projects ?? [], ['certificateLevel'], '')
       return { ...form, photo, frontIdCardImg, reverseIdCardImg, projects }
     },
   })

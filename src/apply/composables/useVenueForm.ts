@@ -4,7 +4,7 @@ import { entryIsComplete, type EntryListSpec } from '../components/entryList'
 import { abortSubmit } from '@/core/form/formFeedback'
 import type { VenueApplyRecord } from '../types'
 import { withNativeArea } from './unitArea'
-import { entriesForWire, pictureList, singlePictures } from './unitWire'
+import { entriesWithImagePaths, pictureList, withImagePaths } from '@/core/image/imagePaths'
 import { useApplyForm } from './useApplyForm'
 
 const { lifeguards, teachers } = applicationLimits.venues
@@ -76,15 +76,16 @@ export async function venueForWire(form: VenueApplyRecord): Promise<VenueApplyRe
   if (incomplete >= 0) abortSubmit(`请完善救生员${incomplete + 1}信息`)
 
   const venuesPhotos = (await pictureList(form.venuesPhotos)) as string[]
-  const singles = await singlePictures(
-    form,
-    ['businessLicense', 'highRiskCertificate', 'heathCertificate', 'waterQualityReportImg', 'airQualityReportImg'],
-    ['airQualityReportImg'],
-  )
-  const body: VenueApplyRecord = { ...form, venuesPhotos, ...singles }
-  if (!('airQualityReportImg' in singles)) delete body.airQualityReportImg
-  body.lifeguards = await entriesForWire(lifeguards, ['photo', 'lifeCertificateImage'])
-  body.teachers = await entriesForWire(form.teachers, ['certificateImage', 'photo'], ['photo'])
+  // An optional picture left empty (the air report, a teacher's photo) is left out, like any other.
+  const body = await withImagePaths({ ...form, venuesPhotos }, [
+    'businessLicense',
+    'highRiskCertificate',
+    'heathCertificate',
+    'waterQualityReportImg',
+    'airQualityReportImg',
+  ])
+  body.lifeguards = await entriesWithImagePaths(lifeguards, ['photo', 'lifeCertificateImage'])
+  body.teachers = await entriesWithImagePaths(form.teachers, ['certificateImage', 'photo'])
   return body
 }
 

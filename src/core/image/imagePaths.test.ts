@@ -2,7 +2,16 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
-import { isStoredImagePath, processFileParam, processFileParams, processResonseObj, processSingleImage } from './imagePaths'
+import {
+  entriesWithImagePaths,
+  isStoredImagePath,
+  pictureList,
+  processFileParam,
+  processFileParams,
+  processResonseObj,
+  processSingleImage,
+  withImagePaths,
+} from './imagePaths'
 import { envelope } from '@/test/harness'
 
 // happy-dom decodes no pictures: the drawing step is the browser's (the road test covers it).
@@ -105,5 +114,36 @@ describe('uploader items to wire values', () => {
     ['an empty list: nothing', [], undefined],
   ])('a single-image field holding %s', async (_case, value, expected) => {
     expect(await processSingleImage(value)).toEqual(expected)
+  })
+})
+
+describe('what a picture field sends when it holds no picture, by kind of field', () => {
+  const stored = [{ url: `${SERVICE}/upload/1/12345678901234.png` }]
+  const empties: [string, unknown][] = [
+    ['an empty uploader list', []],
+    ['empty text', ''],
+    ['nothing', null],
+    ['no field', undefined],
+  ]
+
+  it.each(empties)('a single picture of the record, %s: left out', async (_case, value) => {
+    const body = await withImagePaths({ name: '青岚泳馆', businessLicense: value }, ['businessLicense'])
+    expect(body).toEqual({ name: '青岚泳馆' })
+    expect(JSON.parse(JSON.stringify({ photo: await processSingleImage(value) }))).toEqual({})
+  })
+
+  it.each(empties)('a single picture of a list entry (a project, a coach), %s: left out, or the text a form gives', async (_case, value) => {
+    const entries = [{ name: '游泳', certificateImage: stored }, { name: '跳水', certificateImage: value }]
+    expect(await entriesWithImagePaths(entries, ['certificateImage'])).toEqual([
+      { name: '游泳', certificateImage: 'upload/1/12345678901234.png' },
+      { name: '跳水' },
+    ])
+    expect((await entriesWithImagePaths(entries, ['certificateImage'], ''))[1]).toEqual({ name: '跳水', certificateImage: '' })
+    // The entries on screen keep their uploader lists.
+    expect(entries[0].certificateImage).toBe(stored)
+  })
+
+  it.each(empties)('a list of pictures, %s: an empty list', async (_case, value) => {
+    expect(await pictureList(value)).toEqual([])
   })
 })

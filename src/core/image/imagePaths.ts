@@ -60,31 +60,51 @@ export async function processFileParams(items: readonly FileItem[] | null | unde
   return results
 }
 
+/** No picture: nothing, empty text, or an empty uploader list. */
+function holdsNoPicture(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+}
+
 /**
- * A single-image field travels as one path: its first item converted, but only when it holds a
- * list. A value that stayed text (a path the rule did not recognise) travels unchanged.
+ * A single-picture field's wire value: its first item converted. A field without a picture yields
+ * nothing, so it is left out of the body (the service reads a missing picture as none, and a
+ * reader of the stored record never meets an empty list where one path belongs). A value that
+ * stayed text (a path the rule did not recognise) travels unchanged.
  */
 export async function processSingleImage(value: unknown): Promise<unknown> {
+  if (holdsNoPicture(value)) return undefined
   if (!Array.isArray(value)) return value
   return processFileParam(value[0] as FileItem | undefined)
 }
 
 /**
- * The projects with one single-image field each as its wire value: the first picture's path. A
- * project without a picture keeps the field as it was, or gets `emptyAs` when one is given.
- * Copies one level deep; the uploads run one after another.
+ * A copy of a record with the named single-picture fields as their wire values, converted one after
+ * another in the given order. A field without a picture is left out of the copy, or travels as
+ * `emptyAs` where a form gives one. The record itself (the form on screen) stays as it is.
  */
-export async function projectsWithImagePath<P extends Record<string, unknown>>(
-  projects: readonly P[] | undefined,
-  field: string,
-  emptyAs?: string,
-): Promise<P[]> {
-  const result: P[] = []
-  for (const project of projects ?? []) {
-    const images = project[field]
-    const first = Array.isArray(images) ? (images[0] as FileItem | undefined) : undefined
-    if (first) result.push({ ...project, [field]: await processFileParam(first) })
-    else result.push(emptyAs === undefined ? { ...project } : { ...project, [field]: emptyAs })
+export async function withImagePaths<R extends object>(record: R, keys: readonly string[], emptyAs?: string): Promise<R> {
+  const copy = { ...record } as Record<string, unknown>
+  for (const key of keys) {
+    const path = await processSingleImage(copy[key])
+    if (path !== undefined) copy[key] = path
+    else if (emptyAs !== undefined) copy[key] = emptyAs
+    else delete copy[key]
   }
-  return result
+  return copy as R
+}
+
+/** Copies of a list's entries (projects, a unit's people), entry after entry, through `withImagePaths`. */
+export async function entriesWithImagePaths<E extends object>(
+  entries: readonly E[] | null | undefined,
+  keys: readonly string[],
+  emptyAs?: string,
+): Promise<E[]> {
+  const copies: E[] = []
+  for (const entry of entries ?? []) copies.push(await withImagePaths(entry, keys, emptyAs))
+  return copies
+}
+
+/** A multi-picture field as a list of paths (an absent one as an empty list). */
+export function pictureList(value: unknown): Promise<unknown[]> {
+  return processFileParams(Array.isArray(value) ? (value as FileItem[]) : [])
 }
