@@ -16,6 +16,7 @@ import { useAppStore } from '@/core/store/app'
 import { feedback, setFeedback } from '@/core/ui/feedback'
 import { mendKitQuirks } from '@/core/ui/kitQuirks'
 import { createVantFeedback } from '@/core/ui/vantFeedback'
+import { loadHomeAhead } from '@/home/loadAhead'
 import { routes } from './routes'
 
 /** Start-up wiring: every piece the app runs with, put together once, then mounted. */
@@ -29,8 +30,11 @@ export function startApp(): void {
   setFeedback(createVantFeedback())
   setHost(createWebHost({ showToast: (message) => feedback().text(message) }))
 
-  // 2. Every request carries the token; the access guard; no pinch zoom.
+  // 2. Every request carries the token; home's lists when the app opens on home (the guide seen);
+  // the access guard; no pinch zoom.
   apiClient.beforeRequest = () => ({ Authorization: store.userToken || '' })
+  const guideSeen = Boolean(guideShowFlagItem.get())
+  if (guideSeen) loadHomeAhead(window.location.hash)
   const router = createAppRouter(routes)
   installAccessGuard(router, () => store.userToken)
   suppressPinchZoom(document)
@@ -42,7 +46,7 @@ export function startApp(): void {
   // 4. Router reference for the client's login redirect; user reload; first-run guide.
   setAppRouter(router)
   if (store.userToken) store.loadUserInfo().catch(ignoreRequestFailure)
-  if (!guideShowFlagItem.get()) void router.replace('/guide')
+  if (!guideSeen) void router.replace('/guide')
 
   app.mount('#app')
   mendKitQuirks(document)

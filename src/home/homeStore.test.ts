@@ -120,6 +120,26 @@ describe('home store', () => {
     expect(home.banners).toHaveLength(1)
   })
 
+  it.each<[string, { failType?: string }]>([
+    ['answered', {}],
+    ['failed', { failType: 'policylaw' }],
+  ])('a load started ahead of the screen (%s) is the screen\'s own: asked once, settled once, and the next screen asks again only after a failure', async (_, options) => {
+    serve(options)
+    const home = useHomeStore()
+    home.initDataAhead()
+    // The screen comes once the answers are in.
+    await vi.waitFor(() => expect(calls).toHaveLength(5))
+    const screen = home.initData()
+    if (options.failType) await expect(screen).rejects.toBeTruthy()
+    else await screen
+    expect(calls).toHaveLength(5)
+    expect(home.banners).toHaveLength(options.failType ? 0 : 1)
+    calls = []
+    serve()
+    await home.initData()
+    expect(calls).toHaveLength(options.failType ? 5 : 0)
+  })
+
   it('counts a missing banner list as an empty one', () => {
     const home = useHomeStore()
     home.setBanners(null)

@@ -55,7 +55,7 @@ export const useHomeStore = defineStore('home', () => {
    * committed together at the end. A failure ends the load before that commit (later answers are
    * dropped), so the next home screen loads again.
    */
-  async function initData(): Promise<void> {
+  async function load(): Promise<void> {
     if (banners.value.length > 0) return
     const askedBanners = handled(NewsApi.getAppBanner('index_top'))
     const askedHide = handled(isHideOnIos())
@@ -71,5 +71,20 @@ export const useHomeStore = defineStore('home', () => {
     setHideDoingFunc(hide)
   }
 
-  return { banners, activities, newsTabs, isHideDoingFunc, setBanners, setActivities, setNewsTabs, setHideDoingFunc, initData }
+  // A load asked for before the home screen exists: the screen's first initData takes it over,
+  // settled or not, instead of asking again.
+  let ahead: Promise<void> | undefined
+
+  /** Starts the load while the screen's code still runs (the app opens on home). */
+  function initDataAhead(): void {
+    ahead = handled(load())
+  }
+
+  async function initData(): Promise<void> {
+    const started = ahead
+    ahead = undefined
+    return started ?? load()
+  }
+
+  return { banners, activities, newsTabs, isHideDoingFunc, setBanners, setActivities, setNewsTabs, setHideDoingFunc, initData, initDataAhead }
 })
