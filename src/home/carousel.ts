@@ -46,3 +46,23 @@ export function indexAfterSwipe(index: number, dx: number, count: number): numbe
   if (dx < -carouselSwipeDistance) return Math.min(index + 1, Math.max(count - 1, 0))
   return index
 }
+
+/** The picture a banner shows, its address unchanged. */
+export function bannerPicture(item: { img?: string; image?: string }): string | undefined {
+  return item.img || item.image
+}
+
+/**
+ * Asks the browser for the carousel's first picture as soon as its address is known, ahead of the
+ * carousel itself (which waits for every home list): the largest picture of the first screen.
+ */
+export function preloadFirstPicture(list: readonly { img?: string; image?: string }[] | null | undefined, head: HTMLElement = document.head): void {
+  const address = list?.[0] && bannerPicture(list[0])
+  if (!address || [...head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some((link) => link.getAttribute('href') === address)) return
+  const hint = document.createElement('link')
+  hint.rel = 'preload'
+  hint.as = 'image'
+  hint.href = address
+  hint.setAttribute('fetchpriority', 'high')
+  head.append(hint)
+}

@@ -86,6 +86,27 @@ describe('home store', () => {
     expect(home.banners).toHaveLength(1)
   })
 
+  it('asks for the first banner picture as soon as the banners are in, before the news it waits for', async () => {
+    serve()
+    let releaseNews = () => {}
+    const newsHeld = new Promise<void>((resolve) => (releaseNews = resolve))
+    server.use(
+      http.post(`${SERVICE}/api/app/news`, async () => {
+        await newsHeld
+        return answered({ data: [], total: 0 })
+      }),
+    )
+    document.head.innerHTML = ''
+    const home = useHomeStore()
+    const loading = home.initData()
+    const hint = () => document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')
+    await vi.waitFor(() => expect(hint()).toBe('a.svg'))
+    expect(home.banners).toEqual([])
+    releaseNews()
+    await loading
+    expect(home.banners).toHaveLength(1)
+  })
+
   it('asks the service about hiding only on iOS, with the runtime version', async () => {
     fake.os = 'iOS'
     fake.update.runtimeVersion = '2.0.1'

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { isHideOnIos } from '@/core/host/iosHide'
 import { NewsApi } from '@/news/api'
 import type { Banner, NewsRecord, NewsType } from '@/news/types'
+import { preloadFirstPicture } from './carousel'
 
 /** One of the home page's three short news lists. */
 export interface HomeNewsTab {
@@ -62,6 +63,7 @@ export const useHomeStore = defineStore('home', () => {
     const askedActivities = handled(NewsApi.getAppBanner('index_mid'))
     const askedPages = newsTabs.value.map((tab) => handled(NewsApi.getNewsList({ page: 1, size: homeNewsSize, type: tab.type })))
     const loadedBanners = await askedBanners
+    preloadFirstPicture(loadedBanners)
     const hide = await askedHide
     const loadedActivities = await askedActivities
     for (const [index, tab] of newsTabs.value.entries()) tab.list = (await askedPages[index]).data

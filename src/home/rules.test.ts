@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import type { Banner } from '@/news/types'
 import { gridColumns, visibleBusinesses } from './businesses'
 import {
+  bannerPicture,
   carouselInterval,
   carouselItemWidth,
   carouselPosition,
   indexAfterSwipe,
   nextAutoplayIndex,
+  preloadFirstPicture,
 } from './carousel'
 import { swipeDirection, tabAfterSwipe, type SwipeDirection } from './swipe'
 import { tabIndexOf } from './tabs'
@@ -108,5 +111,24 @@ describe('home grid', () => {
     const kept = visibleBusinesses(true)
     expect(kept.map((e) => e.id)).toEqual([1, 3, 4, 6])
     expect(gridColumns(kept.length)).toBe(4)
+  })
+})
+
+describe('the first banner picture asked for ahead', () => {
+  it.each<[string, Banner[] | null, string[]]>([
+    ['img first', [{ img: '/static/b1.svg', image: '/static/other.svg' }, { img: '/static/b2.svg' }], ['/static/b1.svg']],
+    ['image when there is no img', [{ image: 'https://cdn.test/b1.jpg' }], ['https://cdn.test/b1.jpg']],
+    ['no picture', [{ title: '无图' }], []],
+    ['an empty list', [], []],
+    ['no list', null, []],
+  ])('%s', (_, list, hinted) => {
+    const head = document.createElement('head')
+    preloadFirstPicture(list, head)
+    preloadFirstPicture(list, head)
+    const links = [...head.querySelectorAll('link')]
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(hinted)
+    for (const link of links) expect([link.rel, link.getAttribute('as'), link.getAttribute('fetchpriority')]).toEqual(['preload', 'image', 'high'])
+    // The carousel shows the same address, so the browser uses the picture it already has.
+    if (list?.[0]) expect(bannerPicture(list[0]) ?? null).toBe(hinted[0] ?? null)
   })
 })
