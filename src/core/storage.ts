@@ -15,6 +15,7 @@ export function decodeStored(text: string | null): unknown {
     const value: unknown = JSON.parse(text)
     return value ? value : ''
   } catch {
+    // Stored by hand or by an older build as plain text.
     return text
   }
 }

@@ -78,16 +78,12 @@ const setters: Record<string, (date: Date, value: number) => void> = {
  */
 export function parseDate(text: string, pattern?: string): Date | '' | undefined {
   if (!text) return ''
-  try {
-    const normalized = text.replace(/\//g, '-')
-    const chosen = pattern ?? (normalized.length === 10 ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm:ss')
-    const fields = chosen.match(/y+|M+|d+|H+|m+|s+/g) ?? []
-    const numbers = normalized.match(/\d+/g) ?? []
-    if (fields.length !== numbers.length) return undefined
-    const date = new Date(1970, 0, 1, 0, 0, 0)
-    fields.forEach((run, i) => setters[run[0]](date, parseInt(numbers[i], 10)))
-    return date
-  } catch {
-    return undefined
-  }
+  const normalized = text.replace(/\//g, '-')
+  const chosen = pattern ?? (normalized.length === 10 ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm:ss')
+  const fields = chosen.match(/y+|M+|d+|H+|m+|s+/g) ?? []
+  const numbers = normalized.match(/\d+/g) ?? []
+  if (fields.length !== numbers.length) return undefined
+  const date = new Date(1970, 0, 1, 0, 0, 0)
+  fields.forEach((run, i) => setters[run[0]](date, parseInt(numbers[i], 10)))
+  return date
 }

@@ -17,6 +17,7 @@ export function appVersion(): string {
   try {
     return host().runtimeVersion() || ''
   } catch {
+    // No adapter chosen yet (a screen shown before start-up): there is no runtime to ask.
     return ''
   }
 }

@@ -17,6 +17,7 @@ interface DevEnvelope {
  */
 async function authorizeThroughDevHelper(): Promise<string> {
   const response = await fetch(`${serviceBaseUrl()}/dev/wx/authorize`)
+  // A reply that is not JSON is refused below by its status or its missing code.
   const body = (await response.json().catch(() => ({}))) as DevEnvelope
   if (!response.ok || String(body.code) !== '200' || typeof body.result !== 'string' || !body.result) {
     throw new Error(body.message || `WeChat authorisation helper answered ${response.status}`)

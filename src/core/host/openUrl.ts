@@ -9,6 +9,7 @@ export function isWebPage(address: string): boolean {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:'
   } catch {
+    // Not an absolute address, so not a web page.
     return false
   }
 }

@@ -5,6 +5,7 @@ import { appVersion, setAppVersion } from './appVersion'
 import { createFakeHost, type FakeHost } from './fake'
 import { setHost } from './index'
 import { handleHostReady } from './startup'
+import { RequestError } from '@/core/http'
 
 let fake: FakeHost
 
@@ -55,7 +56,7 @@ describe('host ready', () => {
 
   it('survives a bar that cannot be styled and a failed check', async () => {
     fake.statusBarError = new Error('not ready')
-    const { hostReadyDone } = ready(vi.fn(() => Promise.reject(new Error('offline'))))
+    const { hostReadyDone } = ready(vi.fn(() => Promise.reject(new RequestError('transport', '网络连接失败', {}))))
     await flushPromises()
     expect(hostReadyDone).toHaveBeenCalled()
   })

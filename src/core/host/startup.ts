@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { ignoreRequestFailure } from '@/core/http'
 import { createBackKeyHandler } from '@/core/shell/backKey'
 import { setAppVersion } from './appVersion'
 import type { HostBridge } from './types'
@@ -17,7 +18,7 @@ export interface HostReadyContext {
 export function handleHostReady({ router, bridge, hostReadyDone, checkForUpdate }: HostReadyContext): void {
   const silentCheck = () => {
     // A failed version call has already shown its toast; nothing else is to be done.
-    (checkForUpdate ?? (() => checkUpdate(false)))().catch(() => {})
+    (checkForUpdate ?? (() => checkUpdate(false)))().catch(ignoreRequestFailure)
   }
   try {
     bridge.setStatusBarStyle('dark')

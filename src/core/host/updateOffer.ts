@@ -47,6 +47,7 @@ function parsed(url: string): URL | undefined {
   try {
     return new URL(url.trim(), window.location.href)
   } catch {
+    // The service's address text is not a URL: treated as no address.
     return undefined
   }
 }

@@ -71,6 +71,7 @@ export function decodeBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
+    // Not JSON (a proxy's error page, say): the text itself is what came.
     return text
   }
 }

@@ -26,6 +26,7 @@ function storedStart(): number | undefined {
     const value = Number(window.sessionStorage.getItem(HISTORY_START_KEY) ?? NaN)
     return Number.isInteger(value) ? value : undefined
   } catch {
+    // No session storage (a locked-down web view): counted from the first entry of this run.
     return undefined
   }
 }
