@@ -22,6 +22,11 @@ export class ConsoleError extends Error {
   }
 }
 
+/** For a call whose failure the screen has nothing to add to: a failed call is let go, anything else rethrown. */
+export function ignoreConsoleFailure(failure: unknown): void {
+  if (!(failure instanceof ConsoleError)) throw failure
+}
+
 /** Told of every expired session, so the console can go back to its login. */
 let onExpired: () => void = () => {}
 export function whenSessionExpires(handler: () => void): void {
@@ -46,6 +51,7 @@ async function call<T>(method: 'GET' | 'POST', path: string, options: { query?: 
       body: options.body ? JSON.stringify(options.body) : undefined,
     })
   } catch {
+    // fetch rejects only when no reply came.
     throw new ConsoleError('网络连接失败，请稍后再试', undefined)
   }
   const reply = { status: response.status, statusText: statusTextOf(response.status, response.statusText), body: decodeBody(await response.text()) }

@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { ConsoleApi } from './api'
+import { ConsoleApi, ignoreConsoleFailure } from './api'
 import { currentStaff } from './session'
 
 /** The console's screens; everything but the login needs a session. */
@@ -27,7 +27,9 @@ export function createConsoleRouter(): Router {
     if (!currentStaff.value) {
       try {
         currentStaff.value = await ConsoleApi.me()
-      } catch {
+      } catch (failure) {
+        // No session, or no reply to ask with: the login asks again.
+        ignoreConsoleFailure(failure)
         return { name: 'console-login', query: { next: to.fullPath } }
       }
     }
