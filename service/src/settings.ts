@@ -81,6 +81,7 @@ function origin(env: Env, name: string): string {
   try {
     url = new URL(raw)
   } catch {
+    // Refused below with the setting's name.
     url = undefined
   }
   if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== raw.replace(/\/$/, '')) {

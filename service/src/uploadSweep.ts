@@ -23,8 +23,10 @@ export function sweepUnusedUploads(db: Db, uploadsDir: string, now: number = Dat
   let days: string[]
   try {
     days = readdirSync(uploadsDir).filter((name) => dayFolderPattern.test(name))
-  } catch {
-    return removed
+  } catch (error) {
+    // No picture was ever uploaded, so the folder does not exist yet.
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return removed
+    throw error
   }
   for (const day of days) {
     const folder = join(uploadsDir, day)

@@ -114,13 +114,10 @@ export function setApplicationOrder(db: Db, id: number, orderNo: string, now: st
   prepared<[string, string, number]>(db, 'UPDATE applications SET order_no = ?, updated_at = ? WHERE id = ?').run(orderNo, now, id)
 }
 
+/** A stored document; the database holds JSON text only (its generated columns and triggers read it). */
 export function parseDocument(text: string): JsonDocument {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonDocument) : {}
-  } catch {
-    return {}
-  }
+  const value: unknown = JSON.parse(text)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonDocument) : {}
 }
 
 /** One entry per application of the user: what `/api/app/register/registerStatus` answers. */

@@ -82,13 +82,9 @@ export interface AuditQuery {
 
 const snapshot = (value: unknown): string => (value === undefined ? '' : JSON.stringify(value))
 
+/** A snapshot as `snapshot` wrote it: empty text for none, else JSON. */
 function parsed(text: string): unknown {
-  if (!text) return null
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return null
-  }
+  return text ? (JSON.parse(text) as unknown) : null
 }
 
 function toEntry(row: AuditRow): AuditEntry {

@@ -9,6 +9,7 @@ function isLoopbackOrigin(origin: string): boolean {
     const url = new URL(origin)
     return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname)
   } catch {
+    // The sender's Origin header is not an address: not this machine's.
     return false
   }
 }

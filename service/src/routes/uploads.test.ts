@@ -123,4 +123,11 @@ describe('unused uploads', () => {
     expect(stored(path)).toBe(false)
     await again.app.close()
   })
+
+  it('finds nothing to sweep before the first upload, and does not pass off an unreadable folder as an empty one', () => {
+    const db = app.serviceContext.db
+    expect(sweepUnusedUploads(db, join(service.dir, 'never-created'))).toEqual([])
+    const notAFolder = join(service.dir, 'app.db')
+    expect(() => sweepUnusedUploads(db, notAFolder)).toThrow(/ENOTDIR/)
+  })
 })
