@@ -16,6 +16,7 @@ export function readReturnUrl(value: string): string {
     decodeURIComponent(value)
     return value
   } catch {
+    // A malformed escape ("%E0%A4%A") is no path to return to.
     return ''
   }
 }

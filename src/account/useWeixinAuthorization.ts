@@ -47,6 +47,7 @@ export async function weixinLoginAvailable(): Promise<boolean> {
     await bridge.loginServices()
     return await bridge.isLoginAppInstalled(WEIXIN_SERVICE_ID)
   } catch {
+    // A host that cannot list its login services offers no WeChat login.
     return false
   }
 }

@@ -7,6 +7,7 @@ import { SERVICE, useTestServer } from '@/test/mswServer'
 import { MARK_READ_PAUSE_MS, markMessagesRead } from './markMessagesRead'
 import { routeLands } from '@/test/routing'
 import { envelope } from '@/test/harness'
+import { RequestError } from '@/core/http'
 
 const server = useTestServer()
 
@@ -32,7 +33,7 @@ describe('marking messages read', () => {
       calls.push({ id, at: Date.now() })
       await new Promise((resolve) => setTimeout(resolve, 1000))
       running--
-      if (id === 3) throw new Error('网络连接失败')
+      if (id === 3) throw new RequestError('transport', '网络连接失败', {})
     }
     const start = Date.now()
     const page = [message(1), message(2, { status: 1 }), message(3), message(4, { status: '1' }), message(5), message(6, { status: 2 })]
@@ -44,6 +45,14 @@ describe('marking messages read', () => {
     expect(calls.map((c) => c.id)).toEqual([1, 3, 5, 6])
     // Each call waits for the one before it, then for the pause.
     expect(calls.map((c) => c.at - start)).toEqual([1, 2, 3, 4].map((n) => n * MARK_READ_PAUSE_MS + (n - 1) * 1000))
+  })
+
+  it('stops at a fault of the code instead of passing it off as a failed call', async () => {
+    const fault = new TypeError('message.id is undefined')
+    const done = markMessagesRead([message(1), message(2)], () => Promise.reject(fault))
+    const outcome = expect(done).rejects.toBe(fault)
+    await vi.runAllTimersAsync()
+    await outcome
   })
 })
 

@@ -1,6 +1,7 @@
 import { MessageApi } from './api'
 import type { MessageRecord } from './types'
 import type { RecordId } from '@/core/store/types'
+import { ignoreRequestFailure } from '@/core/http'
 
 /** The pause before each mark, so a page of unread messages does not fire its calls at once. */
 export const MARK_READ_PAUSE_MS = 300
@@ -26,8 +27,9 @@ export async function markMessagesRead(
     await pause(MARK_READ_PAUSE_MS)
     try {
       await readMessage(message.id)
-    } catch {
+    } catch (failure) {
       // Silent by design: the next message follows.
+      ignoreRequestFailure(failure)
     }
   }
 }

@@ -65,7 +65,7 @@ export function useMineTab() {
       .then((count) => {
         unReadMsgCount.value = unreadCountOf(count)
       })
-      .catch(() => {})
+      .catch(ignoreRequestFailure)
   }
 
   return { userInfoData, unReadMsgCount, isVip, vipTags, load }

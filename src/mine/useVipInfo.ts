@@ -9,6 +9,7 @@ import { webviewPath } from '@/news/openArticle'
 import { richTextAllowList, sanitizeArticle } from '@/news/sanitize'
 import { cardGradient, cardTextColor, expiryOf, membershipExpired } from './certificates'
 import { registerTypeDict } from '@/core/category'
+import { ignoreRequestFailure } from '@/core/http'
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -38,7 +39,8 @@ export function useVipInfo() {
   if (!loaded.value) {
     store
       .loadUserRegisterVips()
-      .catch(() => {})
+      // The cards stay as they were; the client has shown the failure.
+      .catch(ignoreRequestFailure)
       .finally(() => {
         loaded.value = true
       })

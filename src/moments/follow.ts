@@ -1,5 +1,6 @@
 import type { RecordId } from '@/core/store/types'
 import { MomentsApi } from './api'
+import { ignoreRequestFailure } from '@/core/http'
 
 /** Whatever shows a follow control: a moment's author or a row of the relations lists. */
 export interface Followable {
@@ -16,8 +17,9 @@ export async function toggleFollow(target: Followable, userId: RecordId): Promis
     if (target.focus) await MomentsApi.unFocus(userId)
     else await MomentsApi.focusUser(userId)
     return !target.focus
-  } catch {
+  } catch (failure) {
     // Reported by the client.
+    ignoreRequestFailure(failure)
     return undefined
   }
 }

@@ -41,6 +41,7 @@ export function useLocationSearch(city: () => string, onChoose: (choice: Locatio
         found = await mapService().searchKeyword(text, options)
       }
     } catch {
+      // The map service failed (offline, a refused key): the list says nothing was found.
       found = []
     }
     // Only the latest search shows its places.
@@ -54,6 +55,7 @@ export function useLocationSearch(city: () => string, onChoose: (choice: Locatio
     try {
       component = await mapService().reverseGeocode(place.location, GEOCODE_RADIUS_M)
     } catch {
+      // Told below, as for a place without an address.
       component = null
     }
     if (!component) {

@@ -52,8 +52,9 @@ export function useMomentActions(record: () => MomentRecord, replace: (next: Mom
       try {
         if (info.liked) await MomentsApi.unLike(info.id)
         else await MomentsApi.setLike(info.id)
-      } catch {
+      } catch (failure) {
         // Reported by the client; the card stays as it was.
+        ignoreRequestFailure(failure)
         return
       }
       const count = Number(info.likeCount) || 0

@@ -71,8 +71,9 @@ export function usePublishForm() {
     try {
       labels.value = await MomentsApi.getLabels()
       if (labels.value[0]) chooseLabel(labels.value[0])
-    } catch {
+    } catch (failure) {
       // Reported by the client; the form works without labels.
+      ignoreRequestFailure(failure)
     }
   }
 
@@ -116,6 +117,7 @@ export function usePublishForm() {
     try {
       paths = await host().pickImages({ maximum: MAX_PICTURES_PER_PICK })
     } catch {
+      // The member closed the gallery without choosing.
       return
     }
     for (const path of paths) {

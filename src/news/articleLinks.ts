@@ -11,6 +11,7 @@ export function resolveLink(href: string, base: string): string | undefined {
   try {
     return new URL(href, base).href
   } catch {
+    // An article's own link text, not always an address.
     return undefined
   }
 }

@@ -5,6 +5,7 @@ import { NewsApi } from './api'
 import { webviewPath } from './openArticle'
 import { emptyNewsRecord, type NewsRecord } from './types'
 import { sameId } from '@/core/recordId'
+import { ignoreRequestFailure } from '@/core/http'
 
 /**
  * The article of the detail route: the one a list handed over through the store when it is the
@@ -40,8 +41,9 @@ export function useArticle() {
         if (record.url) void router.replace({ path: webviewPath, query: { url: record.url } })
       })
       // Quiet call: no toast; the screen says in place that the article is not there.
-      .catch(() => {
+      .catch((failure: unknown) => {
         if (String(route.params.id) === id) state.value = 'failed'
+        ignoreRequestFailure(failure)
       })
   }
 

@@ -10,6 +10,7 @@ import { isRegisterType, type RegisterType } from '@/core/vocab'
 import { RegisterQueryApi } from './api'
 import { buildCells } from './detailCells'
 import { setDetailTitle } from './detailTitle'
+import { ignoreRequestFailure } from '@/core/http'
 
 /**
  * The category of the detail route. Only the ten keys count: the value comes from the address and
@@ -65,8 +66,9 @@ export function useQueryDetail() {
       if (number !== latest) return
       record.value = reply ?? {}
       loaded.value = true
-    } catch {
+    } catch (failure) {
       // Reported by the client; the screen stays empty.
+      ignoreRequestFailure(failure)
     }
   }
 

@@ -47,8 +47,9 @@ export function useSignupNotice() {
           return
         }
         flags = { canApplyFamily: !!races.canApplyFamily, canApplyLongPersonal: !!races.canApplyLongPersonal, canApplyPersonal: !!races.canApplyPersonal }
-      } catch {
+      } catch (failure) {
         // The client has shown the failure; the member stays on the notice.
+        ignoreRequestFailure(failure)
         return
       } finally {
         asking.value = false

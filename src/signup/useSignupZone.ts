@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { finishWhen, usePagedList, type PagedList } from '@/core/paging/usePagedList'
 import { MatchApi } from './api'
 import type { MatchFilter, MatchRecord } from './types'
+import { ignoreRequestFailure } from '@/core/http'
 
 export const matchPageSize = 10
 export const bannerQuery = { banner: true, page: 1, size: 5 } as const
@@ -44,8 +45,9 @@ export function useSignupZone() {
   async function loadBanners(tab: ZoneTab): Promise<void> {
     try {
       tab.banners.value = await MatchApi.getMatchList({ ...bannerQuery })
-    } catch {
+    } catch (failure) {
       // A failed banner call keeps the banners shown (none at start).
+      ignoreRequestFailure(failure)
     }
   }
 

@@ -108,14 +108,16 @@ export function useApplyForm<T extends ApplyRecord>(options: ApplyFormBaseOption
     if (!store.basicUserInfo?.id) {
       try {
         await store.loadBasicUserInfo()
-      } catch {
+      } catch (failure) {
+        ignoreRequestFailure(failure)
         return
       }
     }
     let reply: T | null | undefined
     try {
       reply = await ApplyApi.getApply<T>(type)
-    } catch {
+    } catch (failure) {
+      ignoreRequestFailure(failure)
       return
     }
     const handedOver = store.editApplyForm as T | null

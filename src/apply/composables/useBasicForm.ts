@@ -57,7 +57,8 @@ export function useBasicForm() {
     if (store.basicUserInfo === null) {
       try {
         await store.loadBasicUserInfo()
-      } catch {
+      } catch (failure) {
+        ignoreRequestFailure(failure)
         return
       }
     }
@@ -73,8 +74,9 @@ export function useBasicForm() {
     try {
       const spelled = await BasicInfoApi.chineseToPinyin(name)
       form.value.englishName = spelled ?? ''
-    } catch {
+    } catch (failure) {
       // The client has shown the failure; the English name keeps what it had.
+      ignoreRequestFailure(failure)
     }
   }
 
@@ -121,8 +123,9 @@ export function useBasicForm() {
           else void router.replace('/main/join')
         },
       })
-    } catch {
+    } catch (failure) {
       // The client has shown the service's message; the form keeps what was typed.
+      ignoreRequestFailure(failure)
     } finally {
       saving.value = false
     }

@@ -11,6 +11,7 @@ export type CheckedForm = Pick<FormInstance, 'validate'>
 export function useFieldHints() {
   const form = ref<CheckedForm>()
   function hint(field: string): void {
+    // Only the kit's own verdict can reject here: the failed rule, already shown beneath the field.
     form.value?.validate(field).catch(() => {})
   }
   return { form, hint }

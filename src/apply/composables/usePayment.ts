@@ -7,6 +7,7 @@ import { feedback } from '@/core/ui/feedback'
 import { OrderApi } from '../api'
 import { queryText } from '@/core/form/queryText'
 import type { OrderInfo, PayType } from '../types'
+import { ignoreRequestFailure } from '@/core/http'
 
 export const CANCELED_MARK = 'User canceled'
 
@@ -55,7 +56,8 @@ export function usePayment() {
       .then((money) => {
         payMoney.value = money === null || money === undefined ? '' : String(money)
       })
-      .catch(() => {})
+      // The amount stays empty; the client has shown the failure.
+      .catch(ignoreRequestFailure)
   })
 
   async function pay(): Promise<void> {
@@ -69,8 +71,9 @@ export function usePayment() {
         errorToast: true,
         loadingText: '订单创建中...',
       })
-    } catch {
+    } catch (failure) {
       paying.value = false
+      ignoreRequestFailure(failure)
       return
     }
     try {

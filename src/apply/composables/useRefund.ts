@@ -4,6 +4,7 @@ import { goBack } from '@/core/router'
 import { feedback } from '@/core/ui/feedback'
 import { OrderApi } from '../api'
 import { queryText } from '@/core/form/queryText'
+import { ignoreRequestFailure } from '@/core/http'
 
 export const REFUND_REASON_MIN_LENGTH = 10
 
@@ -24,7 +25,8 @@ export function useRefund() {
       .then((order) => {
         if (order?.amount !== undefined && order.amount !== null) money.value = String(order.amount)
       })
-      .catch(() => {})
+      // The amount stays empty; the client has shown the failure.
+      .catch(ignoreRequestFailure)
   })
 
   async function submit(): Promise<void> {
@@ -37,8 +39,9 @@ export function useRefund() {
     loading.value = true
     try {
       await OrderApi.applyRefund({ reason: reason.value, id, registerType, orderNo })
-    } catch {
+    } catch (failure) {
       loading.value = false
+      ignoreRequestFailure(failure)
       return
     }
     loading.value = false

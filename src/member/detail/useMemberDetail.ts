@@ -4,6 +4,7 @@ import { apiClient } from '@/core/http'
 import type { RegisterType } from '@/core/vocab'
 import { withNameFallback } from './memberDetail'
 import type { MemberDetailRecord } from './types'
+import { ignoreRequestFailure } from '@/core/http'
 
 /**
  * Loads a published member of the category once, when the page is created, with the route's query
@@ -20,9 +21,8 @@ export function useMemberDetail(type: RegisterType) {
     .then((record) => {
       if (record && typeof record === 'object') detail.value = withNameFallback(record)
     })
-    .catch(() => {
-      // Reported by the service client; the page stays empty.
-    })
+    // Reported by the service client; the page stays empty.
+    .catch(ignoreRequestFailure)
 
   return { detail }
 }
