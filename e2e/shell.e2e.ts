@@ -14,12 +14,32 @@ test.describe('access guard', () => {
     ['/member/detail/coach', '/member/detail/coach'],
     ['/news/detail/42', '/news/detail/42'],
     ['/main/mine', '/main/mine'],
+    ['/member/nowhere', '/member/nowhere'],
+    ['/newsroom', '/newsroom'],
+    ['/nowhere', '/account/login'],
   ] as const) {
     test(`a guest opening ${path} lands on ${landsOn}`, async ({ page }) => {
       await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
       await page.goto(`/#${path}`)
       await expect.poll(() => currentRoute(page)).toBe(landsOn)
     })
+  }
+})
+
+test('an unknown path shows the standard bar without a title over an empty body, for a guest under a guest prefix and for a member anywhere', async ({ page, request }) => {
+  const { token } = await devLogin(request, '13800000000')
+  for (const [path, state] of [
+    ['/query/nowhere', { guideSeen: true, agreementAccepted: true }],
+    ['/nowhere', { guideSeen: true, agreementAccepted: true, token }],
+  ] as const) {
+    const tab = await page.context().newPage()
+    await prepareStorage(tab, state)
+    await tab.goto(`/#${path}`)
+    await expect.poll(() => currentRoute(tab)).toBe(path)
+    await expect(tab.locator('.app-nav-bar')).toBeVisible()
+    await expect(tab.locator(navTitle)).toHaveText('')
+    await expect(tab.locator('.app-shell__body > *')).toHaveCount(0)
+    await tab.close()
   }
 })
 

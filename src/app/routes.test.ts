@@ -1,7 +1,8 @@
+import { createApp, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import BlankScreen from '@/core/shell/BlankScreen.vue'
-import { installAccessGuard, isOpenToGuests } from '@/core/router/guard'
+import { installAccessGuard } from '@/core/router/guard'
 import { routes } from './routes'
 
 function routerWith(token: string) {
@@ -11,40 +12,54 @@ function routerWith(token: string) {
 }
 
 describe('access guard', () => {
+  // [path, open to a guest, the route it matches]
   it.each([
-    ['/mine/vip', '/account/login'],
-    ['/main', '/account/login'],
-    ['/main/mine', '/main/mine'],
-    ['/member/detail/coach', '/member/detail/coach'],
-    ['/news/detail/123', '/news/detail/123'],
-    ['/query/referee/detail', '/query/referee/detail'],
-    ['/apply/referee', '/account/login'],
-    ['/apply/notice', '/apply/notice'],
-    ['/signup/enroll', '/account/login'],
-    // An unknown path has no meta: guests go to the login screen unless a guest prefix opens it.
-    ['/nowhere', '/account/login'],
-    ['/member/nowhere', '/member/nowhere'],
-  ])('a guest opening %s lands on %s', async (path, landsOn) => {
-    const router = routerWith('')
-    await router.push(path)
-    expect(router.currentRoute.value.fullPath).toBe(landsOn)
+    // Open by their own flag, or closed
+    ['/main/mine', true, 'app-main-mine'],
+    ['/apply/notice', true, 'app-apply-notice'],
+    ['/news/webview?url=x', true, 'news-webview'],
+    ['/mine/vip?x=1', false, 'mine-vip'],
+    ['/main', false, 'app-main'],
+    ['/apply/referee', false, 'app-apply-referee'],
+    ['/signup/enroll', false, 'signup-enroll'],
+    ['/moments/publish', false, 'moments-publish'],
+    // Open because the path begins with a guest prefix, whatever the route's own meta says
+    ['/member/detail/coach', true, 'member-detail-coach'],
+    ['/member/unit-list', true, 'member-unit-list'],
+    ['/news/detail/123', true, 'news-detail'],
+    ['/news/list', true, 'news-list'],
+    ['/query/referee/detail', true, 'query-type-detail'],
+    // Unknown paths under a guest prefix: open, on a route with no title
+    ['/member/nowhere', true, 'unknown-member'],
+    ['/news/detail', true, 'unknown-news'],
+    ['/newsroom', true, 'unknown-news'],
+    ['/query', true, 'unknown-query'],
+    // Unknown paths elsewhere match nothing: guests go to the login screen
+    ['/nowhere', false, undefined],
+    ['/mine/nowhere', false, undefined],
+    ['/membe', false, undefined],
+    ['/apply/member', false, undefined],
+  ] as const)('%s: open to guests %s, route %s', async (path, open, name) => {
+    const guest = routerWith('')
+    await guest.push(path)
+    expect(guest.currentRoute.value.fullPath).toBe(open ? path : '/account/login')
+    const member = routerWith('token')
+    await member.push(path)
+    expect(member.currentRoute.value.fullPath).toBe(path)
+    expect(member.currentRoute.value.name).toBe(name)
   })
 
-  it('lets a logged-in user through and adds no query to the login redirect', async () => {
-    expect((await (async () => {
-      const router = routerWith('token')
-      await router.push('/mine/vip?x=1')
-      return router.currentRoute.value.fullPath
-    })())).toBe('/mine/vip?x=1')
-    const guestRouter = routerWith('')
-    await guestRouter.push('/mine/vip?x=1')
-    expect(guestRouter.currentRoute.value.fullPath).toBe('/account/login')
-  })
-
-  it('decides guest access from the meta or the path prefix', () => {
-    expect(isOpenToGuests({ path: '/x', meta: { allowGuest: true } })).toBe(true)
-    expect(isOpenToGuests({ path: '/newsroom', meta: {} })).toBe(true)
-    expect(isOpenToGuests({ path: '/x', meta: {} })).toBe(false)
+  it('shows an unknown path under a guest prefix as an unknown path elsewhere: no title, the standard bar, no screen', async () => {
+    const router = routerWith('token')
+    await router.push('/member/nowhere')
+    const { meta, matched } = router.currentRoute.value
+    expect(meta).toEqual({ allowGuest: true })
+    expect(matched).toHaveLength(1)
+    const screen = createApp(matched[0].components!.default as Component)
+    const host = document.createElement('div')
+    screen.mount(host)
+    expect(host.innerHTML).toBe('<!---->')
+    screen.unmount()
   })
 })
 
@@ -56,5 +71,14 @@ describe('route table', () => {
     for (const r of flat) if (!r.redirect && r.path !== '/main') expect(r.component, String(r.name)).toBeTruthy()
     // Every screen is built: none stands on the blank stand-in any more.
     expect(flat.filter((r) => r.component === BlankScreen)).toEqual([])
+  })
+
+  it('lets no route of unknown paths take a path a screen route names', () => {
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    const named = router.getRoutes().filter((r) => !String(r.name).startsWith('unknown-'))
+    for (const record of named) {
+      const path = record.path.replace(/:(\w+)(\([^)]*\))?/g, 'x1')
+      expect(router.resolve(path).name, path).toBe(record.name)
+    }
   })
 })

@@ -2,10 +2,13 @@ import type { RouteRecordRaw } from 'vue-router'
 import { categoryList } from '@/core/category'
 import { setDetailTitle } from '@/query/detailTitle'
 import { categoryScreens } from './categoryScreens'
+import { openToGuestsUnder } from '@/core/router'
 import { hiddenHeader, standardHeader, transparentHeader } from '@/core/router/meta'
 
 /* The route table, matched in order. Screens are loaded on demand so the first screen stays small. */
 const guest = { allowGuest: true } as const
+/** Every path under these is open to guests, the paths no route names included. */
+const guestPrefixes = ['/member', '/news', '/query']
 
 /** A category's application form and its published members' detail page. */
 const applyFormRoutes = categoryList.map(
@@ -25,7 +28,7 @@ const memberDetailRoutes = categoryList.map(
   }),
 )
 
-export const routes: RouteRecordRaw[] = [
+export const routes: RouteRecordRaw[] = openToGuestsUnder(guestPrefixes, [
   { path: '/', name: 'home', meta: { ...guest }, redirect: '/main/home' },
   { path: '/guide', name: 'guide', meta: { ...guest, ...transparentHeader }, component: () => import('@/home/GuidePage.vue') },
   {
@@ -101,4 +104,4 @@ export const routes: RouteRecordRaw[] = [
   { path: '/signup/detail', name: 'signup-detail', meta: { title: '报名须知', ...guest, ...standardHeader }, component: () => import('@/signup/SignupDetail.vue') },
   { path: '/mine/signup', name: 'mine-signup', meta: { title: '我的报名', ...standardHeader }, component: () => import('@/signup/MySignups.vue') },
   { path: '/signup/enroll', name: 'signup-enroll', meta: { title: '报名', ...transparentHeader }, component: () => import('@/signup/SignupEnroll.vue') },
-]
+])

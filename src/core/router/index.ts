@@ -7,7 +7,8 @@ import { reportScreenLoadFailures } from './screenLoadFailure'
 import { installScrollHandling, keptAliveBy } from './scroll'
 
 export { goBack, pathBehind } from './navigation'
-export { installAccessGuard, isOpenToGuests } from './guard'
+export { installAccessGuard } from './guard'
+export { openToGuestsUnder } from './guestPrefixes'
 export { cachedScreenNames, keptAliveTabs } from './keepAlive'
 
 /** The app's router over the route table the composition root hands in. */

@@ -25,8 +25,5 @@ export const transparentHeader = {
 } as const
 export const hiddenHeader = { hideHeader: true } as const
 
-/** Paths under these prefixes are open to guests whatever their meta says. */
-export const guestPrefixes = ['/member', '/news', '/query'] as const
-
 export const loginPath = '/account/login'
 export const homePath = '/main/home'
