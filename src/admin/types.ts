@@ -1,15 +1,23 @@
-import type { RegisterType } from '@/core/vocab'
+// The console's wire records, written once: the service answers with them and the console reads them.
+// Plain types and data with no imports but types, so that the service imports this file as it is.
+import type { RegisterType } from '../core/category/keys'
 
-export type StaffRole = 'reviewer' | 'admin'
+export const staffRoles = ['reviewer', 'admin'] as const
+/** A reviewer decides applications and refunds; an admin may also do what the console keeps for admins. */
+export type StaffRole = (typeof staffRoles)[number]
 
+/** What the console shows of a staff account; never the hash. */
 export interface StaffRecord {
   id: number
   name: string
   role: StaffRole
   disabled: boolean
+  createdAt: string
 }
 
-export type QueueTab = 'reviewing' | 'approved' | 'rejected' | 'refunds'
+/** The console's lists: waiting for review, approved, rejected, and refunds asked for. */
+export const queueTabs = ['reviewing', 'approved', 'rejected', 'refunds'] as const
+export type QueueTab = (typeof queueTabs)[number]
 
 export interface QueueEntry {
   id: number
@@ -17,9 +25,11 @@ export interface QueueEntry {
   registerType: RegisterType
   status: number
   name: string
+  /** Masked: the first three and last four digits. */
   phone: string
   submittedAt: string
   paidAt: string
+  /** Dues paid, in yuan; null when the application has no paid order. */
   amount: number | null
   orderNo: string
   vipNumber: string
@@ -34,24 +44,42 @@ export interface Page<T> {
   total: number
 }
 
+/** What happened to an application or a member, by the name the log shows. */
+export const auditActions = {
+  save: '提交申请',
+  pay: '支付会费',
+  approve: '通过',
+  reject: '驳回',
+  status: '设置状态',
+  'refund-request': '申请退款',
+  refund: '确认退款',
+  message: '发送消息',
+} as const
+
+export type AuditAction = keyof typeof auditActions
+
+/** A record's state before or after an entry (its status, say); null for none. */
+export type AuditSnapshot = Record<string, unknown> | null
+
 export interface AuditEntry {
   id: number
   at: string
   staffId: number | null
   actor: string
-  action: string
+  action: AuditAction
   actionText: string
   userId: number | null
   phone: string
   applicationId: number | null
   registerType: string
   detail: string
-  before: Record<string, unknown> | null
-  after: Record<string, unknown> | null
+  before: AuditSnapshot
+  after: AuditSnapshot
 }
 
 export interface OrderRecord {
   orderNo: string
+  /** Dues in yuan. */
   amount: number
   state: string
   payType: number

@@ -1,19 +1,8 @@
 import type { Db } from './database.ts'
 import { prepared } from './statements.ts'
+import { auditActions, type AuditAction, type AuditEntry, type AuditSnapshot } from '../../../src/admin/types.ts'
 
-/** What happened to an application or a member. */
-export const auditActions = {
-  save: '提交申请',
-  pay: '支付会费',
-  approve: '通过',
-  reject: '驳回',
-  status: '设置状态',
-  'refund-request': '申请退款',
-  refund: '确认退款',
-  message: '发送消息',
-} as const
-
-export type AuditAction = keyof typeof auditActions
+export { auditActions, type AuditAction, type AuditEntry } from '../../../src/admin/types.ts'
 
 /** Who did it: a staff account, or a named party without one (the member, the payment channel). */
 export interface AuditActor {
@@ -52,22 +41,6 @@ interface AuditRow {
   register_type: string | null
 }
 
-export interface AuditEntry {
-  id: number
-  at: string
-  staffId: number | null
-  actor: string
-  action: AuditAction
-  actionText: string
-  userId: number | null
-  phone: string
-  applicationId: number | null
-  registerType: string
-  detail: string
-  before: unknown
-  after: unknown
-}
-
 export interface AuditQuery {
   page: number
   size: number
@@ -82,9 +55,9 @@ export interface AuditQuery {
 
 const snapshot = (value: unknown): string => (value === undefined ? '' : JSON.stringify(value))
 
-/** A snapshot as `snapshot` wrote it: empty text for none, else JSON. */
-function parsed(text: string): unknown {
-  return text ? (JSON.parse(text) as unknown) : null
+/** A snapshot as `snapshot` wrote it: empty text for none, else the JSON of a record. */
+function parsed(text: string): AuditSnapshot {
+  return text ? (JSON.parse(text) as AuditSnapshot) : null
 }
 
 function toEntry(row: AuditRow): AuditEntry {

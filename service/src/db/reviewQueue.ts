@@ -3,10 +3,9 @@ import type { Db } from './database.ts'
 import { prepared } from './statements.ts'
 import { containsPattern } from './likePattern.ts'
 import type { RegisterType } from '../registerTypes.ts'
+import type { QueueEntry, QueueTab } from '../../../src/admin/types.ts'
 
-/** The console's lists: waiting for review, approved, rejected, and refunds asked for. */
-export const queueTabs = ['reviewing', 'approved', 'rejected', 'refunds'] as const
-export type QueueTab = (typeof queueTabs)[number]
+export { queueTabs, type QueueEntry, type QueueTab } from '../../../src/admin/types.ts'
 
 export interface QueueQuery {
   tab: QueueTab
@@ -34,26 +33,6 @@ interface QueueRow {
   reject_reason: string
   refund_reason: string | null
   refund_requested_at: string | null
-}
-
-export interface QueueEntry {
-  id: number
-  userId: number
-  registerType: RegisterType
-  status: number
-  name: string
-  /** Masked: the first three and last four digits. */
-  phone: string
-  submittedAt: string
-  paidAt: string
-  /** Dues paid, in yuan; null when the application has no paid order. */
-  amount: number | null
-  orderNo: string
-  vipNumber: string
-  approvedAt: string
-  rejectReason: string
-  refundReason: string
-  refundRequestedAt: string
 }
 
 export function maskPhone(phone: string): string {

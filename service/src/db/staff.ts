@@ -2,10 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from './database.ts'
 import { prepared } from './statements.ts'
 import { tokenHash } from './tokens.ts'
+import type { StaffRecord, StaffRole } from '../../../src/admin/types.ts'
 
-/** A reviewer decides applications and refunds; an admin may also do what the console keeps for admins. */
-export const staffRoles = ['reviewer', 'admin'] as const
-export type StaffRole = (typeof staffRoles)[number]
+export { staffRoles, type StaffRecord, type StaffRole } from '../../../src/admin/types.ts'
 
 export interface StaffRow {
   id: number
@@ -16,15 +15,6 @@ export interface StaffRow {
   /** 1: the account can no longer log in, and its sessions end. */
   disabled: number
   created_at: string
-}
-
-/** What the console shows of a staff account; never the hash. */
-export interface StaffRecord {
-  id: number
-  name: string
-  role: StaffRole
-  disabled: boolean
-  createdAt: string
 }
 
 export function toStaffRecord(row: StaffRow): StaffRecord {

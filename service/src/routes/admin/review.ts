@@ -12,6 +12,7 @@ import { decide } from '../../review/decisions.ts'
 import { sanitizePrivilege } from '../../review/richText.ts'
 import { requireStaff, staffActor } from '../../staff/guard.ts'
 import { applicationRecord } from '../apply.ts'
+import type { ApplicationDetail } from '../../../../src/admin/types.ts'
 
 interface QueueQuerystring {
   tab: QueueTab
@@ -71,7 +72,7 @@ export const adminReviewRoutes: RouteModule = (app, ctx) => {
     const owner = row ? findUserById(ctx.db, row.user_id) : undefined
     if (!row || !owner) throw new ServiceError('申请不存在')
     const order = row.order_no ? findOrder(ctx.db, row.order_no) : undefined
-    return ok({
+    return ok<ApplicationDetail>({
       id: row.id,
       registerType: row.register_type,
       status: row.status,
