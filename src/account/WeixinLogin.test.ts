@@ -10,8 +10,6 @@ const server = useTestServer()
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
 })
 
 const boundResult = (needSetPassword: boolean) => ({

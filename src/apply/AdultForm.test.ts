@@ -2,9 +2,10 @@ import { type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import AdultForm from './AdultForm.vue'
 import { INCOMPLETE_PROJECT_TEXT, NO_MORE_PROJECTS_TEXT, projectToAdd } from './composables/useAdultForm'
-import { answer, openApplyForm, submitForm, useScreenServer } from './testSupport'
+import { answer, openApplyForm, submitForm } from './testSupport'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const complete = { name: '游泳', club: '青岚俱乐部', exerciseVenues: '青岚游泳馆', level: '无等级' }
@@ -12,7 +13,6 @@ const complete = { name: '游泳', club: '青岚俱乐部', exerciseVenues: '青
 const open = (record: unknown) => openApplyForm(server, AdultForm, 'adult', record)
 
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').filter((b) => b.text().startsWith(text))
-
 
 describe('adult application', () => {
   it('starts with one open, empty project headed 项目1, marked required and without 删除', async () => {

@@ -2,10 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { format, minusYear } from '@/core/format'
 import BasicForm from './BasicForm.vue'
-import { answer, mountScreen, useScreenServer } from './testSupport'
+import { answer, mountScreen } from './testSupport'
 import { routeLands } from '@/test/routing'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 async function open(record: Record<string, unknown> | null) {
   answer(server, 'get', '/api/app/user/info', { id: 7, phone: '13911112222' })

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import CoachForm from './CoachForm.vue'
-import { answer, openApplyForm, submitForm, useScreenServer } from './testSupport'
+import { answer, openApplyForm, submitForm } from './testSupport'
 import type { CoachApplyRecord } from './types'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const certificate = 'upload/20261222/2234567890123456789012.png'

@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import InstructorForm from './InstructorForm.vue'
 import { teachingExpSettings, workExpSettings } from './composables/experienceList'
 import { foldInProject, foldOutProject } from './composables/useInstructorForm'
-import { answer, fieldMessage, openApplyForm, submitForm, tapText, uploadPath as path, useScreenServer } from './testSupport'
+import { answer, fieldMessage, openApplyForm, submitForm, tapText, uploadPath as path } from './testSupport'
 import type { ExperienceEntry, InstructorApplyRecord } from './types'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 const experience = { startDate: '2018-03-01', endDateType: 1, expDescription: '青岚少儿游泳培训' }
 
@@ -22,7 +23,6 @@ function application(overrides: InstructorApplyRecord = {}): InstructorApplyReco
 }
 
 const open = (record: unknown) => openApplyForm(server, InstructorForm, 'instructor', record)
-
 
 describe('instructor project fold-out and fold-in', () => {
   it('lays the project over the record but keeps the record’s own state and owner', () => {

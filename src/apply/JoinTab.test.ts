@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { SERVICE } from '@/test/mswServer'
+import { SERVICE, useTestServer } from '@/test/mswServer'
 import JoinTab from './JoinTab.vue'
-import { answer, mountScreen, useScreenServer } from './testSupport'
+import { answer, mountScreen } from './testSupport'
 import { routeLands } from '@/test/routing'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 function serviceFor(userId: number, statuses: { registerType: string; status: number }[], phone = '13911112222') {
   answer(server, 'get', '/api/app/user/info', { id: userId, phone })

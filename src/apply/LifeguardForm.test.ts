@@ -1,15 +1,15 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { format, minusMonth } from '@/core/format'
-import { SERVICE } from '@/test/mswServer'
+import { SERVICE, useTestServer } from '@/test/mswServer'
 import LifeguardForm from './LifeguardForm.vue'
-import { answer, openApplyForm, submitForm, tapText, uploadPath as path, useScreenServer } from './testSupport'
+import { answer, openApplyForm, submitForm, tapText, uploadPath as path } from './testSupport'
 import type { LifeguardApplyRecord } from './types'
 
 // Compression needs a real browser's canvas; what is sent is not the point here.
 vi.mock('@/core/image/compress', () => ({ compressImage: (source: Blob) => Promise.resolve(source) }))
 
-const server = useScreenServer()
+const server = useTestServer()
 
 function application(overrides: LifeguardApplyRecord = {}): LifeguardApplyRecord {
   return {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { orderForChannel, paymentFailureText } from './composables/usePayment'
 import PaymentScreen from './PaymentScreen.vue'
@@ -10,11 +10,8 @@ import { routeLands } from '@/test/routing'
 
 const server = useTestServer()
 
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
 })
 
 const buttonByText = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], text: string) =>

@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { SERVICE } from '@/test/mswServer'
+import { SERVICE, useTestServer } from '@/test/mswServer'
 import RefereeForm from './RefereeForm.vue'
-import { answer, mountScreen, useScreenServer } from './testSupport'
+import { answer, mountScreen } from './testSupport'
 import type { RefereeApplyRecord } from './types'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 const photo = 'upload/20261222/1234567890123456789012.jpg'
 const certificate = 'upload/20261222/2234567890123456789012.png'

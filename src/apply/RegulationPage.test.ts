@@ -35,13 +35,11 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   document.body.innerHTML = ''
   asked = []
 })
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
 })
 
 describe('regulation list', () => {

@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import TeenagerForm from './TeenagerForm.vue'
-import { answer, fieldMessage, openApplyForm, submitForm, uploadPath as path, useScreenServer } from './testSupport'
+import { answer, fieldMessage, openApplyForm, submitForm, uploadPath as path } from './testSupport'
 import type { TeenagerApplyRecord } from './types'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 /** A stored application that passes every field rule. */
 function application(overrides: TeenagerApplyRecord = {}): TeenagerApplyRecord {
@@ -24,7 +25,6 @@ function application(overrides: TeenagerApplyRecord = {}): TeenagerApplyRecord {
 }
 
 const open = (record: unknown) => openApplyForm(server, TeenagerForm, 'teenagers', record)
-
 
 describe('teenager application', () => {
   it.each([

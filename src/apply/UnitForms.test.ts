@@ -4,10 +4,11 @@ import ClubForm from './ClubForm.vue'
 import EnterpriseForm from './EnterpriseForm.vue'
 import EquipmentForm from './EquipmentForm.vue'
 import VenueForm from './VenueForm.vue'
-import { answer, mountScreen, useScreenServer } from './testSupport'
+import { answer, mountScreen } from './testSupport'
 import type { ApplyRecord } from './types'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 const path = (n: number) => `upload/20261222/${String(n).repeat(14)}.jpg`
 const coach = { name: '李教练', certificateNumber: 'C-1', certificateImage: path(1), photo: path(2) }

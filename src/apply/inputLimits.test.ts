@@ -14,9 +14,10 @@ import ProjectEditor from './ProjectEditor.vue'
 import RefereeForm from './RefereeForm.vue'
 import TeenagerForm from './TeenagerForm.vue'
 import VenueForm from './VenueForm.vue'
-import { answer, mountScreen, openApplyForm, useScreenServer } from './testSupport'
+import { answer, mountScreen, openApplyForm } from './testSupport'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 // One entry in every list, so that the entries' inputs are on screen too.
 const one = [{}]

@@ -6,10 +6,11 @@ import CoachForm from './CoachForm.vue'
 import InstructorForm from './InstructorForm.vue'
 import LifeguardForm from './LifeguardForm.vue'
 import TeenagerForm from './TeenagerForm.vue'
-import { findField, openApplyForm, uploadPath as path, useScreenServer } from './testSupport'
+import { findField, openApplyForm, uploadPath as path } from './testSupport'
 import type { ApplyRecord } from './types'
+import { useTestServer } from '@/test/mswServer'
 
-const server = useScreenServer()
+const server = useTestServer()
 
 const field = findField
 
@@ -53,7 +54,6 @@ const forms: [string, Component, string, ApplyRecord, [Probe, boolean][]][] = [
     [button('添加工作经历'), true],
   ]],
 ]
-
 
 describe.each(forms)('%s application, read-only as its own rules say', (_name, screen, type, record, probes) => {
   it.each([

@@ -1,27 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import type { SetupServer } from 'msw/node'
-import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
+import type { SetupServer } from 'msw/node'
 import type { FakeHost } from '@/core/host/fake'
 import type { useAppStore } from '@/core/store/app'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import { envelope, mountAt } from '@/test/harness'
-import { SERVICE, useTestServer } from '@/test/mswServer'
-
-/**
- * The service for a file of screen tests: the client points at it, and each test's screen leaves
- * the page after it.
- */
-export function useScreenServer(): SetupServer {
-  const server = useTestServer()
-  beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-  afterEach(() => {
-    vi.unstubAllEnvs()
-    document.body.innerHTML = ''
-  })
-  return server
-}
+import { SERVICE } from '@/test/mswServer'
 
 /** A stored picture's path as the service hands it out. */
 export const uploadPath = (n: number, ext = 'jpg') => `upload/20261222/${n}234567890123456789012.${ext}`

@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeHost, type FakeHost } from '@/core/host/fake'
 import { setHost } from '@/core/host'
-import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { useHomeStore } from './homeStore'
 import { envelope } from '@/test/harness'
@@ -35,8 +34,6 @@ function serve(options: { failType?: string; hide?: boolean } = {}) {
 }
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   fake = createFakeHost({ os: 'Android' })
   setHost(fake)
   calls = []

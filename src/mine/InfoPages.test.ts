@@ -20,7 +20,6 @@ let fakeHost: FakeHost
 let ui: FakeFeedback
 
 async function open(path: string) {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   const pinia = createPinia()
   setActivePinia(pinia)
   const router = createRouter({ history: createMemoryHistory(), routes })
@@ -38,8 +37,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
 })
 
 describe('contact page', () => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import defaultAvatar from '@/assets/images/default-avatar.svg'
 import { answer } from '@/account/testSupport'
 import { useAppStore } from '@/core/store/app'
@@ -19,9 +19,6 @@ const { calls, answerWith, openAs } = mineScreens(server)
 const member = testMember
 
 beforeEach(() => answerWith([{ registerType: 'referee' }, { registerType: 'coach' }]))
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('mine tab', () => {
   it('shows a visitor the default picture and "未设置", no tags, no badge, and asks nothing', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify does not sanitise under happy-dom, so this file runs in jsdom.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { mineScreens, testMember } from './testSupport'
@@ -10,9 +10,6 @@ const { answerWith, openAs } = mineScreens(server)
 const member = testMember
 
 beforeEach(() => answerWith([{ registerType: 'referee' }, { registerType: 'coach' }]))
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('VIP screen', () => {
   it('shows the privileges through the allow-list, the expiry date and the certificate', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { useTestServer } from '@/test/mswServer'
 import { answer } from '@/account/testSupport'
 import { MessageApi, ProfileApi } from './api'
 import { envelope as ok } from '@/test/harness'
@@ -9,11 +9,8 @@ const server = useTestServer()
 let feedback: FakeFeedback
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   feedback = installFakeFeedback()
 })
-afterEach(() => vi.unstubAllEnvs())
-
 
 describe('ProfileApi: where the arguments go', () => {
   it('sends the profile record field by field, in key order, "null" for nothing', async () => {

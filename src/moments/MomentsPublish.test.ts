@@ -23,7 +23,6 @@ const labels = [
 const pixel = 'data:image/png;base64,iVBORw0KGgo='
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   toasts = installFakeFeedback()
   document.body.innerHTML = ''
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})

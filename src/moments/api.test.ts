@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { MomentsApi } from './api'
 import type { MomentQuery } from './types'
@@ -10,8 +9,6 @@ const server = useTestServer()
 let sent: string[]
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   sent = []
   server.use(
     http.all(`${SERVICE}/api/app/*`, async ({ request }) => {

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAppStore } from '@/core/store/app'
 import { mountScreen } from '@/news/testing'
@@ -14,7 +14,6 @@ let toasts: FakeFeedback
 let asked: number
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   toasts = installFakeFeedback()
   document.body.innerHTML = ''
   asked = 0

@@ -38,8 +38,6 @@ function openDetail(id: string) {
 }
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   document.body.innerHTML = ''
   detailCalls = []
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})

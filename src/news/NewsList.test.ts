@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import NewsList from './NewsList.vue'
 import { mountScreen, newsRecord } from './testing'
@@ -13,8 +12,6 @@ let requests: { type: string; page: number; size: number; search?: string }[]
 let totals: Record<string, number>
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   document.body.innerHTML = ''
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
   requests = []

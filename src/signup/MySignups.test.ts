@@ -1,14 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { answer, mountScreen, useScreenServer } from '@/apply/testSupport'
+import { answer, mountScreen } from '@/apply/testSupport'
 import { envelope } from '@/test/harness'
-import { SERVICE } from '@/test/mswServer'
+import { SERVICE, useTestServer } from '@/test/mswServer'
 import { routeLands } from '@/test/routing'
 import MySignups from './MySignups.vue'
 import type { OwnEnrollment } from './types'
 
-const server = useScreenServer()
+const server = useTestServer()
 const DAY = 86_400_000
 
 /** Sign-up running now, or over since yesterday while the event goes on. */

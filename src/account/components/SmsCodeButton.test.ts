@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
-import { SERVICE, useTestServer } from '@/test/mswServer'
+import { useTestServer } from '@/test/mswServer'
 import { answer } from '../testSupport'
 import SmsCodeButton from './SmsCodeButton.vue'
 import { envelope } from '@/test/harness'
@@ -10,14 +10,12 @@ const server = useTestServer()
 let feedback: FakeFeedback
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   feedback = installFakeFeedback()
   // Only the countdown's clock is faked: the mocked service still answers on its own.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
 })
 
 function mountButton(phone = '13912345678') {

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useRoute } from 'vue-router'
 import type { useAppStore } from '@/core/store/app'
@@ -25,12 +25,6 @@ const Harness = defineComponent({
     else applyForm = useApplyForm<ApplyRecord>({ defaults: () => ({ school: '', projects: [] }) })
     return () => h('div')
   },
-})
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
 })
 
 function storedApplication(record: ApplyRecord | null): void {

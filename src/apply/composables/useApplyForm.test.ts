@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { answer, mountScreen } from '../testSupport'
@@ -18,11 +18,8 @@ const Harness = defineComponent({
   },
 })
 
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
 })
 
 function service(application: ApplyRecord | null, userId = 7) {

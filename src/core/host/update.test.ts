@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { setAppVersion } from './appVersion'
 import { createFakeHost, type FakeHost } from './fake'
@@ -23,8 +22,6 @@ function offer(reply: VersionReply | null) {
 }
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   fake = createFakeHost({ os: 'Android' })
   setHost(fake)
   setAppVersion('1.0.0')
@@ -32,7 +29,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   setAppVersion('')
-  vi.unstubAllEnvs()
 })
 
 const reply = (url: string, version = '1.1.0', forceUpdate = false): VersionReply => ({ version, url, forceUpdate })

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { closeTopLayer } from '@/core/router/backClosesLayer'
 import { webPayments } from './webPayments'
@@ -14,8 +13,6 @@ const press = (selector: string) => document.querySelector<HTMLButtonElement>(se
 let paid: unknown[]
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   paid = []
   server.use(
     http.post(`${SERVICE}/dev/pay`, async ({ request }) => {
@@ -24,10 +21,6 @@ beforeEach(() => {
       return body.orderNo === 'N42' ? HttpResponse.json(envelope(null)) : HttpResponse.json({ code: 500, message: '订单不存在' })
     }),
   )
-})
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
 })
 
 describe('simulated payment channels of a plain browser', () => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { scannerInputLabel, telAddress, webPhone, type WebNavigation } from './webPhone'
@@ -13,9 +13,6 @@ beforeEach(() => {
   const dialled: string[] = []
   const assigned: string[] = []
   navigation = { dialled, assigned, toDialler: (a) => dialled.push(a), assign: (u) => assigned.push(u) }
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('web phone facilities', () => {

@@ -17,13 +17,11 @@ let fake: FakeFeedback
 let client: ApiClient
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   fake = installFakeFeedback()
   client = new ApiClient()
 })
 
 afterEach(() => {
-  vi.unstubAllEnvs()
   vi.useRealTimers()
   setAppRouter(undefined)
   history.replaceState(null, '', '/')

@@ -1,18 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
+import { describe, expect, it } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { dataUrlToBinary, mediaTypeOf, planCompression } from './compress'
 import { upload } from './upload'
 import { envelope } from '@/test/harness'
 
 const server = useTestServer()
-
-beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
-})
-afterEach(() => vi.unstubAllEnvs())
 
 function fileOf(kb: number, extra: { quality?: number } = {}): Blob & { quality?: number } {
   return Object.assign(new Blob([new Uint8Array(kb * 1024)], { type: 'image/jpeg' }), extra)

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
+import { describe, expect, it, vi } from 'vitest'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import {
   entriesWithImagePaths,
@@ -18,12 +17,6 @@ import { envelope } from '@/test/harness'
 vi.mock('./compress', () => ({ compressImage: (source: Blob) => Promise.resolve(source) }))
 
 const server = useTestServer()
-
-beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
-})
-afterEach(() => vi.unstubAllEnvs())
 
 describe('the stored image path rule', () => {
   it.each([

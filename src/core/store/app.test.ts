@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeFeedback } from '@/test/fakeFeedback'
 import type { FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
@@ -12,10 +12,8 @@ const server = useTestServer()
 let fake: FakeFeedback
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   fake = installFakeFeedback()
 })
-afterEach(() => vi.unstubAllEnvs())
 
 /** Answers a GET path with `result`, counting the calls. */
 function answer(path: string, result: unknown): { calls: number } {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answer, mountAt } from '@/account/testSupport'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { arrayValues, coachNumeral, pictureList, projectCertificateNumber, withNameFallback } from './memberDetail'
@@ -7,12 +7,6 @@ import type { MemberDetailRecord } from './types'
 import { envelope } from '@/test/harness'
 
 const server = useTestServer()
-
-beforeEach(() => vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE))
-afterEach(() => {
-  vi.unstubAllEnvs()
-  document.body.innerHTML = ''
-})
 
 describe('detail helpers', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { withPhotoAddress } from './pictures'
 import type { MemberSummary } from './types'
@@ -27,8 +26,6 @@ const tabs = [
 ] as const
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
-  installFakeFeedback()
   asked = []
   counts = { instructor: 23, referee: 12 }
   slowness = {}

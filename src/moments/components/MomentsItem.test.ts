@@ -18,7 +18,6 @@ let toasts: FakeFeedback
 let failing: boolean
 
 beforeEach(() => {
-  vi.stubEnv('VITE_SERVICE_BASE_URL', SERVICE)
   vi.stubEnv('VITE_RESOURCE_BASE_URL', 'https://files.test')
   toasts = installFakeFeedback()
   document.body.innerHTML = ''
