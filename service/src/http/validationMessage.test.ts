@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { caller } from '../testing/call.ts'
 import { registeredRoutes } from '../testing/registeredRoutes.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 import type { LabelledSchema } from './validationMessage.ts'
@@ -15,6 +16,7 @@ const refund = (query: string) => `/api/app/order/refund?id=1&registerType=refer
 describe('validation messages', () => {
   let service: TempService
   let token: string
+  const { call, send } = caller(() => service.app)
   beforeAll(async () => {
     service = await startTempService()
     token = (await devLogin(service.app, '13900000031')).token
@@ -44,18 +46,12 @@ describe('validation messages', () => {
   ]
   it('keeps a record within the limits as it was sent: numbers, nulls and lists unchanged', async () => {
     const record = { age: 12, height: '150', weight: null, idCard: null, photo: [], projects: [{ name: '游泳', nowCoaches: [{ name: '李' }], certificateLevel: [] }] }
-    const saved = await service.app.inject({ method: 'POST', url: '/api/app/teenagers/save', headers: { authorization: token }, payload: record })
-    expect(saved.json()).toMatchObject({ code: 200, result: record })
+    expect(await call('POST', '/api/app/teenagers/save', { token, json: record })).toMatchObject({ code: 200, result: record })
   })
 
   it.each(cases)('names the field of %s in Chinese', async (_case, probe, text) => {
-    const reply = await service.app.inject({
-      method: probe.method,
-      url: encodeURI(probe.url),
-      headers: { authorization: token },
-      ...(probe.json === undefined ? {} : { payload: probe.json as object }),
-    })
-    expect([reply.statusCode, reply.json()]).toEqual([400, { code: 400, message: `参数错误：${text}` }])
+    const reply = await send(probe.method, encodeURI(probe.url), { token, json: probe.json })
+    expect([reply.status, reply.body]).toEqual([400, { code: 400, message: `参数错误：${text}` }])
   })
 })
 

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { caller } from '../testing/call.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 import { showcasePhones } from './personalApplications.ts'
 
 let service: TempService
+const { call } = caller(() => service.app)
 
 beforeAll(async () => {
   service = await startTempService()
@@ -36,8 +38,7 @@ const formFields: [string, string[], string[]][] = [
 describe('seeded personal applications to look at', () => {
   it.each(formFields)('%s: an approved member with every field of the form filled', async (type, fields, pictures) => {
     const { token } = await devLogin(service.app, showcasePhones[type as keyof typeof showcasePhones]!)
-    const reply = await service.app.inject({ method: 'GET', url: `/api/app/${type}/get`, headers: { authorization: token } })
-    const record = reply.json<{ result: Record<string, unknown> }>().result
+    const record = (await call<Record<string, unknown>>('GET', `/api/app/${type}/get`, { token })).result!
     expect(record.status).toBe(3)
     const isEmpty = (value: unknown) => value === undefined || value === '' || (Array.isArray(value) && value.length === 0)
     const empty = fields.filter((field) => isEmpty(record[field]))

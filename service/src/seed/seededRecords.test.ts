@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { caller } from '../testing/call.ts'
 import { devLogin, startTempService, type TempService } from '../testing/tempService.ts'
 
 let service: TempService
+const { call } = caller(() => service.app)
 
 beforeAll(async () => {
   service = await startTempService()
@@ -29,8 +31,7 @@ it('every seeded basic record and application is taken back whole by its own sav
   const refused: string[] = []
   for (const row of rows) {
     const { token } = await devLogin(service.app, row.phone)
-    const reply = await service.app.inject({ method: 'POST', url: `/api/app/${row.type}/save`, headers: { authorization: token }, payload: JSON.parse(row.doc) })
-    const { code, message } = reply.json<{ code: number; message?: string }>()
+    const { code, message } = await call('POST', `/api/app/${row.type}/save`, { token, json: JSON.parse(row.doc) })
     // An identity card number held by two accounts, or malformed, is refused here as well.
     if (code !== 200) refused.push(`${row.type} ${row.phone}: ${message}`)
     // Every field its form declares: nothing seeded is dropped on the way back.
