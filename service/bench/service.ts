@@ -91,7 +91,7 @@ async function requestOf({ origin }: ServiceProcess, test: Case, token: string):
 /** Loads one server for `seconds`, from load generator threads of its own. */
 async function load({ child }: ServiceProcess, request: Request, name: string): Promise<Load> {
   const cpuBefore = cpuSeconds(child.pid as number)
-  const result = await autocannon({ ...request, connections, duration: seconds, workers: 2 })
+  const result = await autocannon({ ...request, connections, duration: seconds, workers: 1 })
   if (result.non2xx || result.errors || result.timeouts) throw new Error(`${name} at ${request.url}: failed requests`)
   const cpu = ((cpuSeconds(child.pid as number) - cpuBefore) / result.requests.total) * 1e6
   return { throughput: result.requests.total / seconds, cpu }

@@ -41,6 +41,8 @@ function isClientFault(error: unknown): boolean {
  * is answered as the sender's fault, not as a fault of the service.
  */
 export async function readForm(request: FastifyRequest, shape: FormShape = {}): Promise<FormContent> {
+  // A route outside `formRoutes` has no form parser: say so to whoever wrote it, in the log.
+  if (typeof request.parts !== 'function') throw new Error(`${request.routeOptions.url ?? request.url} reads a form but is not declared in formRoutes`)
   const content: FormContent = { fields: {}, files: {} }
   const expectedFiles = shape.files ?? []
   try {
