@@ -68,13 +68,21 @@ export function formTooLargeRefusal(): ServiceError {
   return new ServiceError('请求内容过大', 413, 413)
 }
 
-/** On the root instance, so that every route, those added later included, is bounded alike. */
+/**
+ * JSON bodies are parsed as Fastify parses them (prototype poisoning refused) and refused when nested
+ * deeper than `maxJsonDepth`, where they are parsed: on the root instance, so that every route, those
+ * added later included, is bounded alike, and no request pays a hook for it.
+ */
 export function installBodyLimits(app: FastifyInstance): void {
-  app.addHook('preValidation', (request, _reply, done) => {
-    const body = request.body
-    if (body !== null && typeof body === 'object' && jsonDepth(body, maxJsonDepth) > maxJsonDepth) {
-      return done(ServiceError.badRequest('参数错误：请求内容嵌套过深'))
-    }
-    done()
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    parseJson(request, body.toString(), (error, value) => {
+      if (error) return done(error, undefined)
+      if (value !== null && typeof value === 'object' && jsonDepth(value, maxJsonDepth) > maxJsonDepth) {
+        return done(ServiceError.badRequest('参数错误：请求内容嵌套过深'), undefined)
+      }
+      done(null, value)
+    })
   })
 }
