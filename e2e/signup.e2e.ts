@@ -357,6 +357,21 @@ test('a member sees the sign-up under 我的报名, withdraws it after confirmin
   await expect(entries).toHaveCount(1)
 })
 
+test('an event\'s notice tells a member to withdraw a sign-up under 我的报名, where 我的 leads', async ({ page, request }) => {
+  await loggedIn(page, request, '13911117777')
+  await page.goto('/#/signup/home')
+  await items(page).filter({ hasText: OPEN_ALL }).click()
+  // The notice is a picture of its text: what it says is read from the picture the screen shows.
+  const notice = page.getByRole('img', { name: '报名须知' })
+  await expect.poll(() => notice.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const text = await (await request.get((await notice.getAttribute('src'))!)).text()
+  expect(text).toContain('“我的报名”中取消报名')
+  expect(text).not.toContain('联系主办单位')
+  await page.goto('/#/main/mine')
+  await page.locator('.van-cell', { hasText: '我的报名' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/mine/signup')
+})
+
 test('a half-filled family entry survives a reload, for its event only, and ends with the enrollment', async ({ page, request }) => {
   await loggedIn(page, request, '13911115555')
   await openEnrollment(page, FAMILY_ONLY)

@@ -138,10 +138,7 @@ function notice(title, sections) {
   const lines = []
   for (const [heading, paragraphs] of sections) {
     lines.push({ text: heading, heading: true })
-    for (const paragraph of paragraphs) {
-      // About 24 characters fit a line at this size.
-      for (let k = 0; k < paragraph.length; k += 24) lines.push({ text: paragraph.slice(k, k + 24) })
-    }
+    for (const paragraph of paragraphs) for (const text of paragraph) lines.push({ text })
   }
   const top = 260
   const h = top + lines.length * 48 + 80
@@ -157,11 +154,25 @@ function notice(title, sections) {
     + '</svg>\n'
 }
 
+// Set by hand, line by line, as a typesetter would: about 24 characters fit a line at this size, a
+// number stays on one line and no line starts with a closing mark.
 const noticeSections = [
-  ['一、参赛对象', ['年满六周岁、身体健康、能够独立游完报名距离的游泳爱好者均可报名。', '家庭组每队由同一家庭的两至四名成员组成，其中至少一名成年人。']],
-  ['二、比赛项目', ['长征赛：个人报名。', '畅游赛：个人组1000米、2000米；家庭组3000米、5000米（接力完成）。']],
-  ['三、报名须知', ['请如实填写参赛人姓名、身份证号、联系电话和家庭住址，同一身份证号每项比赛只能报名一次。', '报名成功后如需取消，请在报名截止前联系主办单位。']],
-  ['四、安全要求', ['参赛人须自行评估身体状况，赛前一周避免高强度训练。', '比赛当天须佩戴主办单位发放的泳帽和跟屁虫，听从裁判和救生员指挥。']],
+  ['一、参赛对象', [
+    ['年满六周岁、身体健康、能够独立游完报名距离的游泳', '爱好者均可报名。'],
+    ['家庭组每队由同一家庭的两至四名成员组成，其中至少', '一名成年人。'],
+  ]],
+  ['二、比赛项目', [
+    ['长征赛：个人报名。'],
+    ['畅游赛：个人组1000米、2000米；家庭组3000米、', '5000米（接力完成）。'],
+  ]],
+  ['三、报名须知', [
+    ['请如实填写参赛人姓名、身份证号、联系电话和家庭住', '址，同一身份证号每项比赛只能报名一次。'],
+    ['报名成功后如需取消，可在报名截止前于“我的”页的', '“我的报名”中取消报名。'],
+  ]],
+  ['四、安全要求', [
+    ['参赛人须自行评估身体状况，赛前一周避免高强度训', '练。'],
+    ['比赛当天须佩戴主办单位发放的泳帽和跟屁虫，听从裁', '判和救生员指挥。'],
+  ]],
 ]
 ;['公开水域畅游赛报名须知', '家庭游泳接力赛报名须知', '长征挑战赛报名须知', '游泳赛事报名须知'].forEach((title, i) => {
   write(`matches/notice-${i + 1}.svg`, notice(title, noticeSections))
@@ -190,12 +201,12 @@ function page(title, paragraphs) {
   <title>${escapeXml(title)}</title>
   <style>
     body { margin: 0; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #1f2329; background: #fff; }
-    header { padding: 20px 16px 12px; background: linear-gradient(135deg, #1677ff, #36cfc9); color: #fff; }
+    header { padding: 20px 16px 12px; background: linear-gradient(135deg, #0958d9, #36cfc9); color: #fff; }
     h1 { margin: 0; font-size: 20px; line-height: 1.4; }
     h2 { margin: 20px 0 4px; font-size: 16px; }
     ul { margin: 0; padding-left: 20px; }
     main { padding: 8px 16px 24px; font-size: 15px; line-height: 1.8; }
-    a { color: #1677ff; }
+    a { color: #0958d9; }
   </style>
 </head>
 <body>
