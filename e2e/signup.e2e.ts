@@ -392,6 +392,7 @@ test('a half-filled family entry survives a reload, for its event only, and ends
   await expect(first.getByPlaceholder('请输入身份证号')).toHaveValue(zhou.idCard)
   await expect(first.locator('.van-field', { hasText: '家庭地址' }).locator('input')).toHaveValue('浙江省杭州市西湖区')
   await expectAccessible(page)
+  await page.screenshot({ path: 'test-results/draft-enroll-reloaded.png' })
 
   // Another event's form starts empty.
   await openEnrollment(page, OPEN_ALL)
