@@ -173,6 +173,20 @@ describe('a form draft in the phone’s storage', () => {
     expect(form.value!.photos).toEqual([{ url: address(1) }, { url: `${SERVICE}/${String(stored)}` }])
   })
 
+  it('takes in a picture whose upload ends after the screen has gone, with no timer left behind', async () => {
+    vi.useFakeTimers()
+    const wrapper = openForm()
+    form.value!.name = '林青'
+    form.value!.photos = [picked('portrait')]
+    await nextTick()
+    wrapper.unmount()
+    expect(kept()).toMatchObject({ record: { name: '林青', photos: [] } })
+    // The upload answers within a few turns of the event loop; no timer is let run.
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve()
+    expect(kept()).toMatchObject({ record: { photos: [expect.stringMatching(/^upload\//)] } })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('leaves out a picture that could not go up, and does not try it again for the draft', async () => {
     vi.useFakeTimers()
     openForm()

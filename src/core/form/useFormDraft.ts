@@ -61,6 +61,8 @@ export function useFormDraft<T extends object>(formData: Ref<T>, { editable = ()
   const store = useAppStore()
   let opened: { item: StorageItem; userId: RecordId; basedOn: string; asLoaded: string | undefined; pickedAt: Record<string, number> } | undefined
   let settled = false
+  // The screen has gone: a picture whose upload ends now joins the draft at once, with no timer.
+  let gone = false
   let timer: ReturnType<typeof setTimeout> | undefined
   const failedPictures = new WeakSet<Blob>()
 
@@ -103,7 +105,7 @@ export function useFormDraft<T extends object>(formData: Ref<T>, { editable = ()
 
   function uploadForDraft(file: Blob): void {
     if (failedPictures.has(file)) return
-    uploadOnce(file, QUIET).then(schedule, () => {
+    uploadOnce(file, QUIET).then(() => (gone ? write() : schedule()), () => {
       // Not tried again for the draft: the picture stays out of it, and the save reports the failure.
       failedPictures.add(file)
     })
@@ -158,6 +160,7 @@ export function useFormDraft<T extends object>(formData: Ref<T>, { editable = ()
   window.addEventListener('pagehide', write)
   document.addEventListener('visibilitychange', onHidden)
   onBeforeUnmount(() => {
+    gone = true
     write()
     window.removeEventListener('pagehide', write)
     document.removeEventListener('visibilitychange', onHidden)
