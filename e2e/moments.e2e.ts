@@ -8,6 +8,8 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWMwnvnfeOZ/BggFAC8SBy1O41EmAAAAAElFTkSuQmCC',
   'base64',
 )
+/** A text file, whatever name and type a pick gives it. */
+const notes = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('训练记录：周六上午 7:00') }
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -331,6 +333,34 @@ test.describe('on a phone that is not Android', () => {
     await expect(first).toContainText('用上传控件选的图')
     await expect(first.locator('.moments-item__photo')).toHaveCount(2)
   })
+
+  test('a picked file that is no picture is refused by the uploader with no broken thumbnail; two pictures picked with it are taken', async ({ page, request }) => {
+    await asMember(page, request)
+    await page.goto('/#/main/moments')
+    await page.getByRole('button', { name: '发表' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/moments/publish')
+    const input = page.getByLabel('添加图片')
+    await input.setInputFiles(notes)
+    await expect(page.locator('.van-toast', { hasText: '所选文件不是图片，请重新选择' })).toBeVisible()
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(0)
+    await input.setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }, { ...notes, name: 'b.png', mimeType: 'image/png' }, { name: 'c.png', mimeType: 'image/png', buffer: png }])
+    await expect(page.locator('.van-toast', { hasText: '所选文件：1个文件不是图片，未添加' })).toBeVisible()
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(2)
+    await page.getByPlaceholder('请编辑你想说的……').fill('两张图')
+    await page.getByRole('button', { name: '发表' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/main/moments')
+    await expect(feedPanel(page).locator('.moments-item').first().locator('.moments-item__photo')).toHaveCount(2)
+  })
+})
+
+test('a picked file that is no picture is left out at once on the gallery road, with the pictures of the same pick kept', async ({ page, request }) => {
+  await asMember(page, request)
+  await page.goto('/#/moments/publish')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }, notes])
+  await expect(page.locator('.van-toast', { hasText: '所选文件：1个文件不是图片，未添加' })).toBeVisible()
+  await expect(page.locator('.publish-pictures__item')).toHaveCount(1)
 })
 
 test('a member who has uploaded the hour’s pictures is told to wait, and the post stays', async ({ page, request }) => {

@@ -237,3 +237,45 @@ test('back closes the crop view, then the picture preview, and leaves the unit f
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/main/join')
 })
+
+test('a picture field refuses a file that is no picture at once, naming the field, and a field of several takes several in one pick', async ({ page, request }) => {
+  await member(page, request, '13966670007')
+  await page.goto('/#/apply/equipment')
+  const crop = page.getByTestId('crop-view')
+  const notes = Buffer.from('训练记录：周六上午 7:00，1500 米')
+
+  // Neither the name nor the type makes a text a picture.
+  const licence = page.locator('.image-field').filter({ hasText: '营业执照' })
+  for (const file of [{ name: 'notes.txt', mimeType: 'text/plain', buffer: notes }, { name: 'licence.png', mimeType: 'image/png', buffer: notes }]) {
+    await licence.locator('input[type=file]').setInputFiles(file)
+    await expect(toast(page, '营业执照不是图片，请重新选择')).toBeVisible()
+    await expect(crop).toHaveCount(0)
+    await expect(licence.locator('.van-uploader__preview')).toHaveCount(0)
+    await expect(toast(page, '营业执照不是图片，请重新选择')).toBeHidden()
+  }
+
+  const photos = page.locator('.image-field').filter({ has: page.locator('.van-field__label', { hasText: /^单位照片$/ }) })
+  const picture = (n: number) => ({ name: `unit-${n}.png`, mimeType: 'image/png', buffer: gradientPng(480 + n, 360) })
+  const cropEach = async (count: number) => {
+    for (let n = 0; n < count; n++) {
+      await expect(crop.locator('.cropper-crop-box')).toBeVisible()
+      // The crop view says which of the pictures picked together it shows.
+      await expect(crop.getByText(`${n + 1}/${count}`, { exact: true })).toBeVisible()
+      await crop.getByRole('button', { name: '确定' }).click()
+    }
+    await expect(crop).toHaveCount(0)
+  }
+  await photos.locator('input[type=file]').setInputFiles([picture(1), picture(2)])
+  await cropEach(2)
+  await expect(photos.locator('.van-uploader__preview')).toHaveCount(2)
+  await expectAccessible(page, 'equipment form with two unit photos')
+
+  // Four more where three fit, one of them no picture: the field says what it left out.
+  await photos.locator('input[type=file]').setInputFiles([picture(3), { name: 'notes.txt', mimeType: 'text/plain', buffer: notes }, picture(4), picture(5), picture(6)])
+  // Said over the crop view, where a toast would sit under it.
+  await expect(crop.getByRole('status')).toHaveText('单位照片：1个文件不是图片，未添加；单位照片最多5张，多选的1张未添加')
+  await expectAccessible(page, 'crop view of several pictures')
+  await cropEach(3)
+  await expect(photos.locator('.van-uploader__preview')).toHaveCount(5)
+  await expect(photos.locator('.van-uploader__upload')).toBeHidden()
+})

@@ -99,6 +99,26 @@ describe('moments-publish', () => {
     expect(wrapper.findAll('.publish-pictures__item')).toHaveLength(17)
   })
 
+  it('on Android leaves out a picked file that is no picture, and says so', async () => {
+    const host = createFakeHost({ os: 'Android' })
+    host.position.picks = [['file:///a.png', 'file:///notes.txt', 'file:///b.png'], ['file:///notes.txt']]
+    Object.assign(host.position.files, {
+      'file:///a.png': pixel,
+      'file:///b.png': pixel,
+      // What a gallery hands over for a text file it let through.
+      'file:///notes.txt': `data:image/png;base64,${btoa('training notes: Saturday 7:00')}`,
+    })
+    const { wrapper } = await open({ host })
+    await wrapper.find('.publish-pictures__add').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.publish-pictures__item')).toHaveLength(2)
+    expect(toasts.messages('text')).toContain('所选文件：1个文件不是图片，未添加')
+    await wrapper.find('.publish-pictures__add').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.publish-pictures__item')).toHaveLength(2)
+    expect(toasts.messages('text')).toContain('所选文件不是图片，请重新选择')
+  })
+
   it('tells a picture that fails before its upload, ends the loading toast and keeps the form', async () => {
     const host = createFakeHost({ os: 'Android' })
     host.position.picks = [['file:///broken.png']]

@@ -5,6 +5,7 @@ import { host } from '@/core/host'
 import { ignoreRequestFailure, RequestError } from '@/core/http'
 import { useFormDraft } from '@/core/form/useFormDraft'
 import { dataUrlToBinary, mediaTypeOf } from '@/core/image'
+import { sortPick } from '@/core/image/pickedPictures'
 import type { FileItem } from '@/core/image/types'
 import { goBack } from '@/core/router'
 import { useAppStore } from '@/core/store/app'
@@ -120,16 +121,22 @@ export function usePublishForm() {
       // The member closed the gallery without choosing.
       return
     }
+    const read: Blob[] = []
     for (const path of paths) {
       try {
         const dataUrl = await host().readAsDataUrl(path)
-        const file = dataUrlToBinary(dataUrl, dataUrlType(dataUrl, path))
-        const content = URL.createObjectURL(file)
-        localAddresses.push(content)
-        formData.files.push({ file, content })
+        read.push(dataUrlToBinary(dataUrl, dataUrlType(dataUrl, path)))
       } catch {
         // Skipped, as the gallery may hand over files it cannot read back.
       }
+    }
+    // The list is not capped on this road; a file that is no picture is left out, with a message.
+    const { pictures, message } = await sortPick(read, { label: '', maxCount: Infinity, room: Infinity })
+    if (message) feedback().text(message)
+    for (const file of pictures) {
+      const content = URL.createObjectURL(file)
+      localAddresses.push(content)
+      formData.files.push({ file, content })
     }
   }
 

@@ -19,7 +19,8 @@ afterEach(() => {
 
 async function openWith(props: Record<string, unknown>) {
   const wrapper = mount(CropView, { props, attachTo: document.body })
-  await wrapper.vm.loadFile(new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }))
+  // A JPEG's leading bytes: the view takes only what is a picture by its bytes.
+  await wrapper.vm.loadFile(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'a.jpg', { type: 'image/jpeg' }))
   document.querySelector('[data-testid=crop-view] img')?.dispatchEvent(new Event('load'))
   await flushPromises()
   return cropperOptions.at(-1)
