@@ -240,7 +240,11 @@ test('back closes the crop view, then the picture preview, and leaves the unit f
 
 test('a picture field refuses a file that is no picture at once, naming the field, and a field of several takes several in one pick', async ({ page, request }) => {
   await member(page, request, '13966670007')
+  // Picked once the form has read its stored record: a member cannot pick under the loading toast.
+  const loaded = page.waitForResponse((r) => r.url().includes('/api/app/equipment/get'))
   await page.goto('/#/apply/equipment')
+  await loaded
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   const crop = page.getByTestId('crop-view')
   const notes = Buffer.from('训练记录：周六上午 7:00，1500 米')
 

@@ -38,3 +38,19 @@ describe('crop view', () => {
     expect((await openWith({ free: true, fixedNumber: [3, 2] }))?.aspectRatio).toBeNaN()
   })
 })
+
+describe('a crop view with more pictures to follow', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('more %s: a cancelled picture leaves the view open (%i) for the next one', async (more, open) => {
+    const wrapper = mount(CropView, { props: { more }, attachTo: document.body })
+    await wrapper.vm.loadFile(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'a.jpg', { type: 'image/jpeg' }))
+    const cancel = [...document.querySelectorAll<HTMLButtonElement>('[data-testid=crop-view] button')].find((b) => b.textContent?.includes('取消'))
+    cancel?.click()
+    await flushPromises()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    // Closed and opened again at once, its history entry would go and come back, and a late back step would cancel the next.
+    expect(document.querySelectorAll('[data-testid=crop-view]')).toHaveLength(open)
+  })
+})
