@@ -144,10 +144,10 @@ export class Phone {
     ) as Promise<boolean>
   }
 
+  /** Types into the field as a finger reaches it: tapped first (so a loading toast over it is waited out). */
   async type(selector: string, value: string): Promise<void> {
-    const input = await this.find(selector)
-    await input.click()
-    await input.sendKeys(value)
+    await this.tap(selector)
+    await (await this.find(selector)).sendKeys(value)
   }
 
   async value(selector: string): Promise<string> {
