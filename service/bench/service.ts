@@ -12,53 +12,14 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
-import Database from 'better-sqlite3'
-import { demoIdCard } from '../src/seed/directory.ts'
 import { writeGrownCopy, writeSeededDatabase } from '../src/seed/grownCopy.ts'
+import { busiestAuthor, casesFor, demoPhone, loginToken, requestOf, type Request } from './cases.ts'
 import { benchRoot, serviceRoot, startServiceProcess, startTsProcess, type ServiceProcess } from './serviceProcess.ts'
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 3)
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10)
 const factor = Number(process.env.BENCH_FACTOR ?? 100)
-const demoPhone = '13800000000'
-
-interface Case {
-  name: string
-  method: 'GET' | 'POST'
-  path: string
-  body?: Record<string, unknown>
-  /** Sent with the demo account's token. */
-  token?: boolean
-}
-
-function casesFor(authorId: number): Case[] {
-  const directory = (page: number, search: string): Case => ({
-    name: `directory ${search ? `"${search}" ` : ''}page ${page}`,
-    method: 'POST',
-    path: '/api/app/instructor/search',
-    body: { page, size: 12, search },
-  })
-  const moments = (name: string, filter: Record<string, unknown>): Case => ({
-    name: `moments ${name}`,
-    method: 'POST',
-    path: '/api/app/event',
-    body: { page: 1, size: 30, search: '', ...filter },
-    token: true,
-  })
-  return [
-    directory(1, ''),
-    directory(20, ''),
-    directory(1, '海'),
-    directory(20, '海'),
-    moments('all', {}),
-    moments("of an author", { userId: String(authorId) }),
-    moments('followed', { focus: true }),
-    { name: 'identity card query', method: 'GET', path: `/api/app/register/searchRegisterStatus?idCard=${demoIdCard}` },
-    { name: 'news list', method: 'POST', path: '/api/app/news', body: { page: 1, size: 10 } },
-    { name: 'user info (token)', method: 'GET', path: '/api/app/user/info', token: true },
-  ]
-}
 
 interface Load {
   /** Requests a second under load. */
@@ -72,20 +33,6 @@ function cpuSeconds(pid: number): number {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
   // utime and stime, the 14th and 15th fields of the line, in clock ticks of 1/100 s.
   return (Number(fields[11]) + Number(fields[12])) / 100
-}
-
-type Request = { url: string; method: Case['method']; headers: Record<string, string>; body?: string }
-
-/** The request of a case to a server, checked once to answer a success envelope. */
-async function requestOf({ origin }: ServiceProcess, test: Case, token: string): Promise<Request> {
-  // What a browser sends: the service may compress, the floor never does.
-  const headers: Record<string, string> = { 'accept-encoding': 'gzip, deflate, br', 'content-type': 'application/json' }
-  if (test.token) headers.authorization = token
-  const request = { url: origin + test.path, method: test.method, headers, body: test.body ? JSON.stringify(test.body) : undefined }
-  const reply = await fetch(request.url, { method: request.method, headers, body: request.body })
-  const envelope = (await reply.json()) as { code?: number }
-  if (envelope.code !== 200) throw new Error(`${test.name} at ${origin}: ${JSON.stringify(envelope)}`)
-  return request
 }
 
 /** Loads one server for `seconds`, from load generator threads of its own. */
@@ -114,34 +61,19 @@ async function oneAtATime(request: Request): Promise<number> {
   return times[Math.floor(times.length / 2)]
 }
 
-/** The author with the most moments, for the author feed. */
-function busiestAuthor(file: string): number {
-  const db = new Database(file, { readonly: true })
-  try {
-    return (db.prepare('SELECT user_id FROM moments GROUP BY user_id ORDER BY COUNT(*) DESC, user_id LIMIT 1').get() as { user_id: number }).user_id
-  } finally {
-    db.close()
-  }
-}
-
 async function benchDataset(label: string, dataDir: string): Promise<void> {
   const file = join(dataDir, 'app.db')
   const service = await startServiceProcess({ DATA_DIR: dataDir, DEMO_PHONE: demoPhone, REGISTRATION_QUERIES_PER_HOUR: '100000000' })
   let floor: ServiceProcess | undefined
   try {
     floor = await startTsProcess(join(benchRoot, 'service/bench/floor.ts'), benchRoot, { FLOOR_DB: file, FLOOR_ROOT: serviceRoot })
-    const login = await fetch(`${service.origin}/dev/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: demoPhone }),
-    })
-    const { result } = (await login.json()) as { result: { token: string } }
+    const token = await loginToken(service)
     console.log(`\n${label} (${file}); ratios: median of ${rounds} rounds [lowest–highest]`)
     const columns = ['service ms', 'floor ms', 'service/s', 'floor/s', 'ratio', 'spread', 'service µs', 'floor µs', 'CPU ratio', 'spread']
     console.log(['path'.padEnd(26), ...columns.map((name) => name.padStart(10))].join(' '))
     for (const test of casesFor(busiestAuthor(file))) {
-      const ours = await requestOf(service, test, result.token)
-      const bare = await requestOf(floor, test, result.token)
+      const ours = await requestOf(service, test, token)
+      const bare = await requestOf(floor, test, token)
       // One at a time first, each alone: requests still queued at the end of a load run would be counted in.
       const alone = [await oneAtATime(ours), await oneAtATime(bare)]
       const loads: [Load, Load][] = []

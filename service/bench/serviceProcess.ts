@@ -20,14 +20,14 @@ export interface ServiceProcess {
  * share the service's event loop: on a fresh data folder (removed at the end) unless `env` names a
  * `DATA_DIR`.
  */
-export async function startServiceProcess(env: Record<string, string> = {}): Promise<ServiceProcess> {
+export async function startServiceProcess(env: Record<string, string> = {}, nodeOptions: string[] = []): Promise<ServiceProcess> {
   const ownFolder = env.DATA_DIR ? undefined : mkdtempSync(join(tmpdir(), 'qinglan-bench-'))
   const started = await startTsProcess(join(serviceRoot, 'service/src/main.ts'), serviceRoot, {
     PORT: '0',
     LOG_LEVEL: 'error',
     ...(ownFolder ? { DATA_DIR: ownFolder } : {}),
     ...env,
-  })
+  }, nodeOptions)
   return {
     ...started,
     stop: async () => {
@@ -37,9 +37,9 @@ export async function startServiceProcess(env: Record<string, string> = {}): Pro
   }
 }
 
-/** Runs a TypeScript file with tsx until it prints "open <origin>"; `stop` ends it and waits. */
-export async function startTsProcess(file: string, cwd: string, env: Record<string, string>): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', file], {
+/** Runs a TypeScript file with tsx (after `nodeOptions`) until it prints "open <origin>"; `stop` ends it and waits. */
+export async function startTsProcess(file: string, cwd: string, env: Record<string, string>, nodeOptions: string[] = []): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', file], {
     cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
