@@ -1,4 +1,4 @@
-import { registerTypes, type RegisterType } from '../../src/core/category/keys.ts'
+import { registerTypes, type RegisterType } from '../../src/core/category/registry.ts'
 import { applicationFields } from './apply/documents.ts'
 import type { Fields } from './apply/fields.ts'
 

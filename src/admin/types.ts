@@ -1,6 +1,6 @@
 // The console's wire records, written once: the service answers with them and the console reads them.
 // Plain types and data with no imports but types, so that the service imports this file as it is.
-import type { RegisterType } from '../core/category/keys'
+import type { RegisterType } from '../core/category/registry'
 
 export const staffRoles = ['reviewer', 'admin'] as const
 /** A reviewer decides applications and refunds; an admin may also do what the console keeps for admins. */

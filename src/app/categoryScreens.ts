@@ -1,17 +1,23 @@
-import type { RegisterType } from '@/core/vocab'
+import { categories, type Category, type RegisterType } from '@/core/category'
 
 type ScreenLoader = () => Promise<unknown>
 
-/** Each category's application form and published-member detail, loaded when first opened. */
-export const categoryScreens = {
-  instructor: { form: () => import('@/apply/InstructorForm.vue'), detail: () => import('@/member/detail/screens/InstructorDetail.vue') },
-  referee: { form: () => import('@/apply/RefereeForm.vue'), detail: () => import('@/member/detail/screens/RefereeDetail.vue') },
-  coach: { form: () => import('@/apply/CoachForm.vue'), detail: () => import('@/member/detail/screens/CoachDetail.vue') },
-  lifeguard: { form: () => import('@/apply/LifeguardForm.vue'), detail: () => import('@/member/detail/screens/LifeguardDetail.vue') },
-  teenagers: { form: () => import('@/apply/TeenagerForm.vue'), detail: () => import('@/member/detail/screens/TeenagerDetail.vue') },
-  adult: { form: () => import('@/apply/AdultForm.vue'), detail: () => import('@/member/detail/screens/AdultDetail.vue') },
-  venues: { form: () => import('@/apply/VenueForm.vue'), detail: () => import('@/member/detail/screens/VenueDetail.vue') },
-  club: { form: () => import('@/apply/ClubForm.vue'), detail: () => import('@/member/detail/screens/ClubDetail.vue') },
-  equipment: { form: () => import('@/apply/EquipmentForm.vue'), detail: () => import('@/member/detail/screens/EquipmentDetail.vue') },
-  enterprise: { form: () => import('@/apply/EnterpriseForm.vue'), detail: () => import('@/member/detail/screens/EnterpriseDetail.vue') },
-} satisfies Record<RegisterType, { form: ScreenLoader; detail: ScreenLoader }>
+// Every category's screens, found by the file names its registry entry gives (`screens`), each
+// loaded when first opened.
+const forms = import.meta.glob<unknown>('../apply/*Form.vue')
+const details = import.meta.glob<unknown>('../member/detail/screens/*Detail.vue')
+
+/**
+ * The loader of a category's application form or published-member detail. A category whose screen
+ * file is missing stops the route table from being built, so no road leads to a screen that is not there.
+ */
+export function categoryScreen(key: RegisterType, screen: 'form' | 'detail'): ScreenLoader {
+  return categoryScreenOf(categories[key], screen)
+}
+
+export function categoryScreenOf({ key, screens: stem }: Category, screen: 'form' | 'detail'): ScreenLoader {
+  const path = screen === 'form' ? `../apply/${stem}Form.vue` : `../member/detail/screens/${stem}Detail.vue`
+  const loader = (screen === 'form' ? forms : details)[path]
+  if (!loader) throw new Error(`The category ${key} has no screen ${path}`)
+  return loader
+}

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import BlankScreen from '@/core/shell/BlankScreen.vue'
 import { installAccessGuard } from '@/core/router/guard'
+import { categories, categoryList } from '@/core/category'
+import { categoryScreenOf } from './categoryScreens'
 import { routes } from './routes'
 
 function routerWith(token: string) {
@@ -80,5 +82,28 @@ describe('route table', () => {
       const path = record.path.replace(/:(\w+)(\([^)]*\))?/g, 'x1')
       expect(router.resolve(path).name, path).toBe(record.name)
     }
+  })
+})
+
+describe('the categories\' screens, found from the registry', () => {
+  const routeOf = (path: string) => routes.find((route) => route.path === path)
+  const nameOf = async (path: string) => {
+    const load = routeOf(path)?.component as () => Promise<{ default: { name?: string } }>
+    return (await load()).default.name
+  }
+
+  it.each(categoryList.map((category) => [category.key, category] as const))(
+    '%s: its form and its published member\'s page are its own screens',
+    async (key, category) => {
+      expect(routeOf(`/apply/${key}`)?.name).toBe(category.form.routeName)
+      expect(await nameOf(`/apply/${key}`)).toBe(`${category.form.routeName.replace(/^app-/, '')}-form`)
+      expect(routeOf(`/member/detail/${key}`)?.name).toBe(`member-detail-${key}`)
+      expect(await nameOf(`/member/detail/${key}`)).toBe(`member-detail-${key}`)
+    },
+    30_000,
+  )
+
+  it('will not build a route to a screen file that is not there', () => {
+    expect(() => categoryScreenOf({ ...categories.referee, screens: 'Nowhere' }, 'form')).toThrow('Nowhere')
   })
 })

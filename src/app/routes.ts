@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { categoryList } from '@/core/category'
 import { setDetailTitle } from '@/query/detailTitle'
-import { categoryScreens } from './categoryScreens'
+import { categoryScreen } from './categoryScreens'
 import { openToGuestsUnder } from '@/core/router'
 import { hiddenHeader, standardHeader, transparentHeader } from '@/core/router/meta'
 
@@ -16,7 +16,7 @@ const applyFormRoutes = categoryList.map(
     path: `/apply/${key}`,
     name: form.routeName,
     meta: { title: form.title, ...transparentHeader },
-    component: categoryScreens[key].form,
+    component: categoryScreen(key, 'form'),
   }),
 )
 const memberDetailRoutes = categoryList.map(
@@ -24,7 +24,7 @@ const memberDetailRoutes = categoryList.map(
     path: `/member/detail/${key}`,
     name: `member-detail-${key}`,
     meta: { title: '', ...transparentHeader },
-    component: categoryScreens[key].detail,
+    component: categoryScreen(key, 'detail'),
   }),
 )
 

@@ -2,11 +2,11 @@
 // or CJK radical code points (U+2F54 for 水, U+2F00 for 一, ...) that look like ordinary ideographs:
 // the service stores and compares them exactly so, never "fix" them.
 
-import type { RegisterType } from './category/keys'
+import type { RegisterType } from './category/registry'
 
 // The category keys are kept beside the category registry, which the first screen loads without
 // these option lists.
-export { isRegisterType, registerTypes, type RegisterType } from './category/keys'
+export { isRegisterType, registerTypes, type RegisterType } from './category/registry'
 
 /** The state of an application. */
 export const ApplyStatus = {

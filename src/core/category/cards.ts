@@ -1,6 +1,6 @@
 // The certificate card and the unit detail header of each category. Only the certificate screens
 // and the member detail read them, so they are not part of the registry the first screen carries.
-import type { RegisterType } from './keys'
+import type { RegisterType } from './registry'
 import { categoryOf, type UnitType } from './index'
 
 export interface CategoryCertificate {

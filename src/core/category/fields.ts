@@ -1,5 +1,5 @@
 // Plain data with no imports but types, so that the service and the review console can import it as well.
-import type { RegisterType } from './keys'
+import type { RegisterType } from './registry'
 
 /**
  * A label table: a record field to its label, in display order. A field holding a list of records
