@@ -3,7 +3,7 @@ import { categoryList } from '@/core/category'
 import { setDetailTitle } from '@/query/detailTitle'
 import { categoryScreen } from './categoryScreens'
 import { openToGuestsUnder } from '@/core/router'
-import { hiddenHeader, standardHeader, transparentHeader } from '@/core/router/meta'
+import { hiddenHeader, homePath, loginPath, standardHeader, transparentHeader } from '@/core/router/meta'
 
 /* The route table, matched in order. Screens are loaded on demand so the first screen stays small. */
 const guest = { allowGuest: true } as const
@@ -29,7 +29,7 @@ const memberDetailRoutes = categoryList.map(
 )
 
 export const routes: RouteRecordRaw[] = openToGuestsUnder(guestPrefixes, [
-  { path: '/', name: 'home', meta: { ...guest }, redirect: '/main/home' },
+  { path: '/', name: 'home', meta: { ...guest }, redirect: homePath },
   { path: '/guide', name: 'guide', meta: { ...guest, ...transparentHeader }, component: () => import('@/home/GuidePage.vue') },
   {
     path: '/main',
@@ -82,7 +82,7 @@ export const routes: RouteRecordRaw[] = openToGuestsUnder(guestPrefixes, [
   { path: '/mine/relation', name: 'mine-relation', meta: { title: '粉丝', ...transparentHeader }, component: () => import('@/moments/RelationScreen.vue') },
 
   // Account
-  { path: '/account/login', name: 'account-login', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/LoginScreen.vue') },
+  { path: loginPath, name: 'account-login', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/LoginScreen.vue') },
   { path: '/account/register', name: 'account-register', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/RegisterScreen.vue') },
   { path: '/account/forget', name: 'account-forget', meta: { ...guest, ...transparentHeader }, component: () => import('@/account/ForgetPasswordScreen.vue') },
   { path: '/account/modifypass', name: 'account-modifypass', meta: { ...transparentHeader }, component: () => import('@/account/ModifyPasswordScreen.vue') },

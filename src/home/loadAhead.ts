@@ -1,9 +1,10 @@
 import { useHomeStore } from './homeStore'
+import { homePath } from '@/core/router/meta'
 
 /** Whether the address the app opens at shows home: none, "/" (which leads there) or "/main/home". */
 export function opensOnHome(hash: string): boolean {
   const path = hash.replace(/^#/, '').split('?')[0]
-  return path === '' || path === '/' || path === '/main/home'
+  return path === '' || path === '/' || path === homePath
 }
 
 /**

@@ -8,6 +8,7 @@ import type { UserInfo } from '@/core/store/types'
 import { feedback } from '@/core/ui/feedback'
 import { displayedUser } from './profileView'
 import { ignoreRequestFailure } from '@/core/http'
+import { homePath } from '@/core/router/meta'
 
 export const sexOptions = ['男', '女'] as const
 
@@ -78,7 +79,7 @@ export function useProfile() {
     return action.run(async () => {
       if (!(await feedback().confirm(logoutQuestion))) return
       await store.logout()
-      await router.replace('/main/home')
+      await router.replace(homePath)
     })
   }
 
