@@ -45,6 +45,7 @@ function decodedPath(url: string): string {
   try {
     return decodeURIComponent(path)
   } catch {
+    // A malformed escape in the sender's path: judged as written.
     return path
   }
 }
