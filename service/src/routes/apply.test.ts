@@ -26,7 +26,7 @@ serviceForEachTest(['13911110001', '13911110002'], (started) => {
   tokenB = started.logins[1].token
 })
 
-const { call } = caller(() => app)
+const { call, send } = caller(() => app)
 
 const get = <T = Record<string, unknown>>(url: string, token = tokenA) => call<T>('GET', url, { token })
 const post = <T = Record<string, unknown>>(url: string, payload: object, token = tokenA) => call<T>('POST', url, { token, json: payload })
@@ -235,8 +235,7 @@ describe('whose record a save writes', () => {
       expect(await get(`/api/app/cost?registerType=${type}`)).toMatchObject({ code: 500, message: '未知的会员类别' })
     }
     expect((await get('/api/app/register/registerStatus')).result).toEqual([])
-    const response = await app.inject({ method: 'GET', url: '/api/app/referee/get' })
-    expect(response.statusCode).toBe(401)
+    expect((await send('GET', '/api/app/referee/get')).status).toBe(401)
   })
 })
 

@@ -20,7 +20,7 @@ afterEach(async () => {
   await service.dispose()
 })
 
-const { call } = caller(() => app)
+const { call, send } = caller(() => app)
 
 async function sendCode(phone: string, type = 'register'): Promise<string> {
   const sent = await call<string>('GET', `/auth/app/code?phone=${phone}&type=${type}`)
@@ -114,7 +114,7 @@ describe('passwords', () => {
     expect((await call('POST', '/auth/app/loginBySms', { json: { phone: demo.demoPhone, code: smsCode } })).message).toBe(
       '错误次数过多，请10分钟后再试',
     )
-    await app.inject({ method: 'POST', url: '/dev/reset' })
+    await call('POST', '/dev/reset')
     expect((await call('POST', '/auth/app/loginByPassword', { json: right })).code).toBe(200)
   })
 
@@ -127,8 +127,7 @@ describe('passwords', () => {
       form: { code, password: 'fresh-pass', phone: demo.demoPhone },
     })
     expect(reset).toMatchObject({ code: 200, result: '密码重置成功，请使用新密码登录' })
-    const info = await app.inject({ url: '/api/app/user/info', headers: { authorization: old.result?.token ?? '' } })
-    expect(info.statusCode).toBe(401)
+    expect((await send('GET', '/api/app/user/info', { token: old.result?.token })).status).toBe(401)
     const login = await call('POST', '/auth/app/loginByPassword', { json: { phone: demo.demoPhone, password: 'fresh-pass' } })
     expect(login.code).toBe(200)
   })
@@ -151,7 +150,7 @@ describe('passwords', () => {
       token,
     })
     expect(changed).toMatchObject({ code: 200, result: '密码修改成功，请重新登录' })
-    expect((await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode).toBe(401)
+    expect((await send('GET', '/api/app/user/info', { token })).status).toBe(401)
   })
 })
 
@@ -190,13 +189,13 @@ describe('under attack', () => {
   it('limits SMS sending per address and overall outside development mode, but not per phone only', async () => {
     const production = await startTempService({ dev: false, settings: demo })
     try {
-      const send = (phone: string, remoteAddress: string) =>
+      const ask = (phone: string, remoteAddress: string) =>
         production.app.inject({ url: `/auth/app/code?phone=${phone}&type=register`, remoteAddress }).then((r) => r.json<Envelope>())
-      const fromOffice = await Promise.all(Array.from({ length: 31 }, (_, i) => send(`1390000${String(1000 + i)}`, '203.0.113.7')))
+      const fromOffice = await Promise.all(Array.from({ length: 31 }, (_, i) => ask(`1390000${String(1000 + i)}`, '203.0.113.7')))
       expect(fromOffice.filter((reply) => reply.code === 200)).toHaveLength(30)
       expect(fromOffice.at(-1)).toEqual({ code: 500, message: '验证码发送太频繁，请稍后再试' })
       // Another household is not held up by the office.
-      expect((await send('13900002000', '198.51.100.9')).code).toBe(200)
+      expect((await ask('13900002000', '198.51.100.9')).code).toBe(200)
     } finally {
       await production.dispose()
     }
@@ -264,7 +263,7 @@ describe('what the database keeps', () => {
     for (let i = 0; i < 11; i++) logins.push(await call<LoginResult>('POST', '/dev/login', { json: { phone: '13900000052' } }).then((r) => r.result as LoginResult))
     // The expired session of the other account is gone; of the eleven new ones the oldest ended.
     expect(db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual({ n: 10 })
-    const status = async (token: string) => (await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode
+    const status = async (token: string) => (await send('GET', '/api/app/user/info', { token })).status
     expect([await status(logins[0].token), await status(logins[1].token), await status(logins[10].token)]).toEqual([401, 200, 200])
   })
 
@@ -283,7 +282,7 @@ describe('session and the account side paths', () => {
   it('logout revokes the token', async () => {
     const { token } = await smsLogin('13900000031')
     expect((await call('GET', '/auth/app/logout', { token })).code).toBe(200)
-    expect((await app.inject({ url: '/api/app/user/info', headers: { authorization: token } })).statusCode).toBe(401)
+    expect((await send('GET', '/api/app/user/info', { token })).status).toBe(401)
   })
 
   it('answers the empty memberships, statuses and unread count for a logged-in user, 401 for a guest', async () => {
@@ -291,7 +290,7 @@ describe('session and the account side paths', () => {
     expect((await call('GET', '/api/app/register/myRegisterInfo', { token })).result).toEqual([])
     expect((await call('GET', '/api/app/register/registerStatus', { token })).result).toEqual([])
     expect((await call('POST', '/api/app/message/unReadCount', { json: {}, token })).result).toBe(0)
-    expect((await app.inject({ method: 'POST', url: '/api/app/message/unReadCount', payload: {} })).statusCode).toBe(401)
+    expect((await send('POST', '/api/app/message/unReadCount', { json: {} })).status).toBe(401)
   })
 
   it('updates the profile fields the form names, leaving "null" values alone', async () => {

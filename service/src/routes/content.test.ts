@@ -182,8 +182,7 @@ describe('version and the iOS switch', () => {
 
   it('lets a guest with a stale token read every content path', async () => {
     for (const url of ['/api/app/banner', '/api/app/version', '/api/app/debug/getIos']) {
-      const response = await service.app.inject({ method: 'GET', url, headers: { authorization: 'stale' } })
-      expect(response.statusCode).toBe(200)
+      expect((await send('GET', url, { token: 'stale' })).status).toBe(200)
     }
   })
 })

@@ -35,7 +35,7 @@ async function appliedAndPaid(token: string, type: string, doc: object = {}): Pr
   const id = saved.result?.id as number
   const order = await member<{ orderNo: string }>(token, 'GET', `/api/app/order/create?id=${id}&payType=2&registerType=${type}`)
   const orderNo = order.result?.orderNo as string
-  expect((await app.inject({ method: 'POST', url: '/dev/pay', payload: { orderNo } })).json().code).toBe(200)
+  expect((await call('POST', '/dev/pay', { json: { orderNo } })).code).toBe(200)
   return { id, orderNo }
 }
 
