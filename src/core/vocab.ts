@@ -5,8 +5,9 @@
 import type { RegisterType } from './category/registry'
 
 // The category keys are kept beside the category registry, which the first screen loads without
-// these option lists.
-export { isRegisterType, registerTypes, type RegisterType } from './category/registry'
+// these option lists. Read through the category module, so that the registry has one importer in
+// the app and stays in the first screen's script instead of becoming a file of its own.
+export { isRegisterType, registerTypes, type RegisterType } from './category'
 
 /** The state of an application. */
 export const ApplyStatus = {

@@ -8,6 +8,7 @@ import { declared, isRegisterType, registerTypes, type CategoryEntry, type Regis
 export type { CategoryCertificate, UnitHeader } from './cards'
 
 export type { CategoryEntry, CategoryKind, RegisterType } from './registry'
+export { isRegisterType, registerTypes }
 
 export interface Category extends CategoryEntry {
   key: RegisterType
