@@ -279,6 +279,11 @@ test('a picture field refuses a file that is no picture at once, naming the fiel
   // Said over the crop view, where a toast would sit under it.
   await expect(crop.getByRole('status')).toHaveText('单位照片：1个文件不是图片，未添加；单位照片最多5张，多选的1张未添加')
   await expectAccessible(page, 'crop view of several pictures')
+  // A pick of several passes each picture through the crop view's two buttons: each a full tap target.
+  for (const name of ['取消', '确定']) {
+    const box = (await crop.getByRole('button', { name }).boundingBox())!
+    expect(Math.min(box.width, box.height), `the crop view's ${name}`).toBeGreaterThanOrEqual(40)
+  }
   await cropEach(3)
   await expect(photos.locator('.van-uploader__preview')).toHaveCount(5)
   await expect(photos.locator('.van-uploader__upload')).toBeHidden()
