@@ -1,10 +1,12 @@
+/// <reference types="node" />
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeHost } from '@/core/host/fake'
 import { installFakeFeedback, type FakeFeedback } from '@/test/fakeFeedback'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import { mountScreen, newsRecord } from '@/news/testing'
+import { NewsApi } from '@/news/api'
 import HomePage from './HomePage.vue'
 import { envelope } from '@/test/harness'
 
@@ -122,6 +124,25 @@ describe('home page', () => {
     await wrapper.findAll('.home-news__title')[2].trigger('click')
     expect(wrapper.find('.home-news .van-empty').text()).toBe('加载失败，请检查网络')
     expect(feedback.toasts).toEqual([])
+  })
+
+  it('lets a fault of the code go on instead of showing it as a failed load', async () => {
+    const fault = new TypeError('banner.img is undefined')
+    vi.spyOn(NewsApi, 'getAppBanner').mockImplementation(() => Promise.reject(fault))
+    vi.spyOn(NewsApi, 'getNewsList').mockImplementation(() => Promise.reject(fault))
+    const escaped: unknown[] = []
+    const keep = (reason: unknown) => escaped.push(reason)
+    process.on('unhandledRejection', keep)
+    try {
+      const { wrapper } = await mountHome()
+      // The rejection nobody handles is reported once the turn of the event loop has ended.
+      await new Promise((resolve) => setTimeout(resolve))
+      expect(escaped).toEqual([fault])
+      expect(wrapper.find('.home-news').text()).not.toContain('加载失败')
+    } finally {
+      process.off('unhandledRejection', keep)
+      vi.restoreAllMocks()
+    }
   })
 
   it('searches with the text, also when empty', async () => {
