@@ -38,17 +38,26 @@ describe('the busy guard', () => {
     expect(guard.busy.value).toBe(false)
   })
 
-  it.each([
-    ['a failed service call, already shown by the client, quietly', new RequestError('status', '服务器繁忙', {}), 0],
-    ['any other failure with a trace', new TypeError('boom'), 1],
-  ])('ends the busy state after %s', async (_, failure, traces) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it('ends the busy state quietly after a failed service call, already shown by the client', async () => {
     const guard = useBusyAction()
     await guard.run(async () => {
-      throw failure
+      throw new RequestError('status', '服务器繁忙', {})
     })
     expect(guard.busy.value).toBe(false)
-    expect(warn).toHaveBeenCalledTimes(traces)
-    warn.mockRestore()
+  })
+
+  it('ends the busy state and passes any other failure on to the caller', async () => {
+    const guard = useBusyAction()
+    const fault = new TypeError('boom')
+    await expect(
+      guard.run(async () => {
+        throw fault
+      }),
+    ).rejects.toBe(fault)
+    expect(guard.busy.value).toBe(false)
+    // The guard is not left stuck: the next tap runs.
+    const next = vi.fn(async () => {})
+    await guard.run(next)
+    expect(next).toHaveBeenCalledOnce()
   })
 })

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { RequestError } from '@/core/http'
+import { ignoreRequestFailure } from '@/core/http'
 
 export interface BusyAction {
   /** True while the action's service call runs: the button shows its busy text. */
@@ -18,7 +18,8 @@ export interface BusyAction {
  * The one busy guard of a control (a submit button, a card's like): while its action runs, further
  * taps are ignored; once `finish` was called, or the screen that owns it is gone, it runs nothing
  * again. A failed service call has already been reported by the client, so it only ends the busy
- * state; the inputs are left as the user typed them.
+ * state; the inputs are left as the user typed them. Any other failure is a fault of the code and
+ * goes on to the caller (and the app's error handler), never passed off as a failed call.
  */
 export function useBusyAction(): BusyAction {
   const busy = ref(false)
@@ -29,8 +30,7 @@ export function useBusyAction(): BusyAction {
     try {
       await action()
     } catch (failure) {
-      // A failed call has told the user; anything else is worth a trace.
-      if (!(failure instanceof RequestError)) console.warn('Action failed', failure)
+      ignoreRequestFailure(failure)
     } finally {
       busy.value = false
     }
