@@ -22,6 +22,9 @@ import {
 } from '../db/content.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
+import { sharedAnswers } from '../http/sharedAnswers.ts'
+
+const jsonType = 'application/json; charset=utf-8'
 
 /** An article as the client reads it. */
 export interface NewsRecord {
@@ -76,6 +79,8 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   // Written from the dues the service charges, once per start (on the first request): the file
   // follows `DUES_YUAN`.
   let duesDocument: Buffer | undefined
+  // A news page is the same for every caller of one origin: it is built once until the data changes.
+  const newsPages = sharedAnswers(ctx.db)
   app.get(duesPdfPath, async (_request, reply) => {
     duesDocument ??= duesPdf(duesStandard(ctx.settings.duesYuan))
     return reply.type('application/pdf').header('cache-control', 'public, max-age=0').send(duesDocument)
@@ -111,11 +116,15 @@ export const contentRoutes: RouteModule = (app, ctx) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { page, size, type, search } = request.body
-      const { rows, total } = searchNews(ctx.db, { page, size, type, search })
       const origin = requestOrigin(request)
-      return ok({ data: rows.map((row) => toNewsRecord(row, origin)), total })
+      // Origin, numbers and type hold no space, so the search text, last, keeps the key unambiguous.
+      const text = newsPages.answer(`${origin} ${page} ${size} ${type ?? ''} ${search ?? ''}`, () => {
+        const { rows, total } = searchNews(ctx.db, { page, size, type, search })
+        return ok({ data: rows.map((row) => toNewsRecord(row, origin)), total })
+      })
+      return reply.type(jsonType).send(text)
     },
   )
 
