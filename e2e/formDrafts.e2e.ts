@@ -78,6 +78,11 @@ test('a stored basic record is shown read-only: no typing, no pickers, no save',
   await page.locator('.van-field', { hasText: '民族' }).click()
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
+  // The native address was never given: its empty fields invite no typing either.
+  const hint = (input: HTMLInputElement) => getComputedStyle(input, '::placeholder').color
+  await expect(page.locator('input[name="nativeAddress"]')).toHaveValue('')
+  expect(await page.locator('input[name="nativeAddress"]').evaluate(hint)).toBe('rgba(0, 0, 0, 0)')
+  expect(await page.locator('input[name="nativeArea"]').evaluate(hint)).toBe('rgba(0, 0, 0, 0)')
   await expectAccessible(page, 'stored basic record')
   await page.screenshot({ path: 'test-results/basic-record-read-only.png', fullPage: true })
 })
