@@ -16,6 +16,9 @@ export interface SharedAnswers {
 
 export const maxSharedAnswers = 200
 
+/** The type of a kept answer's text, as Fastify sends an object it serialises. */
+export const jsonType = 'application/json; charset=utf-8'
+
 export function sharedAnswers(db: Db, maxEntries = maxSharedAnswers): SharedAnswers {
   const kept = new Map<string, string>()
   let version = ''

@@ -22,9 +22,7 @@ import {
 } from '../db/content.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
-import { sharedAnswers } from '../http/sharedAnswers.ts'
-
-const jsonType = 'application/json; charset=utf-8'
+import { jsonType, sharedAnswers } from '../http/sharedAnswers.ts'
 
 /** An article as the client reads it. */
 export interface NewsRecord {

@@ -176,6 +176,25 @@ describe('registrations of an identity card number', () => {
     expect(entries).toEqual([{ registerType: 'teenagers', applyDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), amount: 0, status: 1, id }])
   })
 
+  it.each([
+    ['a saved application', async (child: string): Promise<void> => void (await applyAs(token, 'teenagers', { name: '小明', idCard: child }, 1)), [1]],
+    [
+      'a review',
+      async (_child: string): Promise<void> => void (await call('POST', '/dev/review', { json: { registerType: 'teenagers', phone: '13911110001', status: 2 } })),
+      [2],
+      async (child: string): Promise<void> => void (await applyAs(token, 'teenagers', { name: '小明', idCard: child }, 1)),
+    ],
+  ])('answers the registrations as they are after %s, and another number with its own', async (_change, change, statuses, setUp?: (child: string) => Promise<void>) => {
+    const child = '11010120120307123X'
+    const statusesOf = async (number: string) => ((await call<Doc[]>('GET', `/api/app/register/searchRegisterStatus?idCard=${number}`)).result ?? []).map((entry) => entry.status)
+    await setUp?.(child)
+    const before = await statusesOf(child)
+    await change(child)
+    expect(await statusesOf(child)).toEqual(statuses)
+    expect(before).not.toEqual(statuses)
+    expect(await statusesOf(demoIdCard)).toEqual([3, 2, 6, 1, 3])
+  })
+
   it.each(['', '33010219880615201', '33010219881315201X', '33010219880615201Y', `${demoIdCard}0`, '110101199003071234'])(
     'answers [] for the number "%s"',
     async (number) => {

@@ -6,6 +6,7 @@ import { findApplicationWithOwner, registrationsOfIdCard, searchApprovedMembers 
 import { carriesIdCard, chineseNameOf, memberSummary, publicMemberRecord, registrationDetailRecord } from '../directory/memberRecords.ts'
 import { ok, ServiceError } from '../http/envelope.ts'
 import { closedObject, pageFields } from '../http/schemas.ts'
+import { jsonType, sharedAnswers } from '../http/sharedAnswers.ts'
 import { identityCardPattern, normalisedIdCard } from '../identityCard.ts'
 import { waitText, type RateRule } from '../rateLimit.ts'
 import { defaultSettings } from '../settings.ts'
@@ -40,6 +41,9 @@ interface SearchBody {
 }
 
 export const directoryRoutes: RouteModule = (app, ctx) => {
+  // The registrations of a number are the same whoever asks (after the allowance is counted): each is
+  // built once until the data changes. The answers still go out `no-store`.
+  const registrations = sharedAnswers(ctx.db)
   app.post<{ Params: { type: string }; Body: SearchBody }>(
     '/api/app/:type/search',
     {
@@ -96,19 +100,23 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { idCard?: string } }>(
     '/api/app/register/searchRegisterStatus',
     { config: guestRoute, schema: { querystring: closedObject({ idCard: { title: '身份证号', type: 'string', maxLength: 40 } }) } },
-    async (request) => {
+    async (request, reply) => {
       const idCard = request.query.idCard ?? ''
       if (!identityCardPattern.test(idCard)) return ok([])
       admitRegistrationQuery(ctx, request)
-      return ok(
-        registrationsOfIdCard(ctx.db, normalisedIdCard(idCard)).map((entry) => ({
-          registerType: entry.register_type,
-          applyDate: entry.created_at.slice(0, 10),
-          amount: entry.amount,
-          status: entry.status,
-          id: entry.id,
-        })),
+      const number = normalisedIdCard(idCard)
+      const text = registrations.answer(number, () =>
+        ok(
+          registrationsOfIdCard(ctx.db, number).map((entry) => ({
+            registerType: entry.register_type,
+            applyDate: entry.created_at.slice(0, 10),
+            amount: entry.amount,
+            status: entry.status,
+            id: entry.id,
+          })),
+        ),
       )
+      return reply.type(jsonType).send(text)
     },
   )
 }
