@@ -29,33 +29,35 @@ export function forgetUpload(db: Db, path: string): void {
 }
 
 /**
- * Whether a record of the member still names the path: a moment, an application, the basic record or
- * the avatar. A record names only pictures its owner uploaded, so the owner's records are all there is
- * to look at.
+ * The records that may name an upload, each with the column holding the text and the column naming its
+ * owner: anywhere in a basic record or an application document (at any depth, in any field), a
+ * moment's pictures, a member's avatar. A record names only pictures its owner uploaded.
  */
+const namingRecords = [
+  { table: 'applications', text: 'doc', owner: 'user_id' },
+  { table: 'basic_user_info', text: 'doc', owner: 'user_id' },
+  { table: 'moments', text: 'photos', owner: 'user_id' },
+  { table: 'users', text: 'avatar', owner: 'id' },
+] as const
+
+/** Whether a record of the member still names the path: the owner's records are all there is to look at. */
 export function isNamedByMember(db: Db, userId: number, path: string): boolean {
   const statement = prepared<{ userId: number; path: string }>(
     db,
-    `SELECT 1 WHERE EXISTS (SELECT 1 FROM moments WHERE user_id = @userId AND instr(photos, @path) > 0)
-       OR EXISTS (SELECT 1 FROM applications WHERE user_id = @userId AND instr(doc, @path) > 0)
-       OR EXISTS (SELECT 1 FROM basic_user_info WHERE user_id = @userId AND instr(doc, @path) > 0)
-       OR EXISTS (SELECT 1 FROM users WHERE id = @userId AND instr(avatar, @path) > 0)`,
+    `SELECT 1 WHERE ${namingRecords
+      .map(({ table, text, owner }) => `EXISTS (SELECT 1 FROM ${table} WHERE ${owner} = @userId AND instr(${text}, @path) > 0)`)
+      .join(' OR ')}`,
   )
   return statement.get({ userId, path }) !== undefined
 }
 
 const uploadPathPattern = /upload\/\d{8}\/\d{22}\.(?:jpg|png|webp)/g
 
-/**
- * Every upload path a record names: anywhere in a basic record or an application document (at any
- * depth, in any field), a moment's pictures, a member's avatar. Read whole each time it is asked:
- * the sweep that asks runs rarely.
- */
+/** Every upload path a record names. Read whole each time it is asked: the sweep that asks runs rarely. */
 export function referencedUploadPaths(db: Db): Set<string> {
   const texts = prepared<[], { text: string }>(
     db,
-    `SELECT doc AS text FROM applications UNION ALL SELECT doc FROM basic_user_info
-     UNION ALL SELECT photos FROM moments UNION ALL SELECT avatar FROM users`,
+    namingRecords.map(({ table, text }) => `SELECT ${text} AS text FROM ${table}`).join(' UNION ALL '),
   ).iterate()
   const paths = new Set<string>()
   for (const { text } of texts) for (const [path] of text.matchAll(uploadPathPattern)) paths.add(path)
