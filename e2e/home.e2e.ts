@@ -76,7 +76,7 @@ test.describe('home', () => {
     await page.goto('/#/main/home')
     await expect(page.getByPlaceholder('搜索新闻动态')).toBeInViewport({ ratio: 1 })
     const grid = page.locator('.home-grid')
-    await expect(grid.locator('.van-grid-item')).toHaveCount(10)
+    await expect(grid.locator('.home-grid__item')).toHaveCount(10)
     await expectAccessible(page)
 
     for (const [title, route] of [
@@ -204,7 +204,7 @@ test.describe('on an iPhone', () => {
     await request.post('/dev/ios-review', { data: { version, hide: true } })
     await prepareStorage(page, { guideSeen: true, agreementAccepted: true })
     await page.goto('/#/main/home')
-    const items = page.locator('.home-grid .van-grid-item')
+    const items = page.locator('.home-grid__item')
     await expect(items).toHaveCount(4)
     await expect(items).toHaveText(['协会简介', '会员展示', '单位会员', '报名专区'])
     const tops = await items.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))

@@ -56,7 +56,7 @@ describe('home page', () => {
   it('shows all ten entries in five columns on Android; an unfinished one says so for a second', async () => {
     serve()
     const { wrapper, router } = await mountHome()
-    const items = wrapper.findAll('.home-grid .van-grid-item')
+    const items = wrapper.findAll('.home-grid__item')
     expect(items).toHaveLength(10)
     expect(items[0].attributes('style')).toContain('flex-basis: 20%')
     await items.find((item) => item.text() === '精英榜')!.trigger('click')
@@ -70,7 +70,7 @@ describe('home page', () => {
   it('keeps only the four finished entries in one row when the service hides them on iOS', async () => {
     serve()
     const { wrapper } = await mountHome('iOS')
-    const items = wrapper.findAll('.home-grid .van-grid-item')
+    const items = wrapper.findAll('.home-grid__item')
     expect(items.map((item) => item.text())).toEqual(['协会简介', '会员展示', '单位会员', '报名专区'])
     expect(items[0].attributes('style')).toContain('flex-basis: 25%')
   })
