@@ -56,7 +56,7 @@ test.describe('home', () => {
     })
     await page.goto('/#/main/home')
     // The search glyph, "更多"'s arrow and the home tab are drawn, one em square, from a mask picture.
-    const icons = ['.van-search .van-icon-search', '.home-news__more .van-icon-arrow', '.van-tabbar .van-icon-wap-home-o']
+    const icons = ['.van-search .van-icon-search', '.home-news__more .van-icon-arrow', '.main-tabs__bar .van-icon-wap-home-o']
     for (const icon of icons.map((selector) => page.locator(selector))) {
       const glyph = await icon.evaluate((element) => {
         const style = getComputedStyle(element, '::before')
@@ -65,7 +65,7 @@ test.describe('home', () => {
       expect(glyph.mask).toContain('data:image/svg+xml')
       expect(glyph.width).toBe(glyph.fontSize)
     }
-    await page.locator('.van-tabbar-item', { hasText: '入会' }).click()
+    await page.locator('.main-tabs__tab', { hasText: '入会' }).click()
     await expect(page.getByText('管理办法')).toBeVisible()
     await page.goto('/#/news/list')
     await expect(page.locator('.news-item').first()).toBeVisible()
@@ -117,10 +117,10 @@ test.describe('home', () => {
     const callsBefore = banners.count
     expect(callsBefore).toBe(2)
 
-    await page.locator('.van-tabbar-item', { hasText: '入会' }).click()
+    await page.locator('.main-tabs__tab', { hasText: '入会' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/main/join')
     // The join tab may open its notice over the bar on a first visit; the tap goes to the bar itself.
-    await page.locator('.van-tabbar-item', { hasText: '首页' }).dispatchEvent('click')
+    await page.locator('.main-tabs__tab', { hasText: '首页' }).dispatchEvent('click')
     await expect.poll(() => currentRoute(page)).toBe('/main/home')
 
     await expect(page.locator('.home-news__title.is-active')).toHaveText('行业动态')
@@ -160,9 +160,38 @@ test.describe('home', () => {
     await page.screenshot({ path: 'test-results/home-back-from-article.png' })
   })
 
+  test('the tab bar hides no line of a tab, marks the open tab, and the grid and the bar work by keyboard', async ({ page }) => {
+    const bar = page.locator('.main-tabs__bar')
+    for (const [path, title, content] of [
+      ['/main/home', '首页', '.home-news .news-item'],
+      ['/main/join', '入会', '.join-tab__notice-button'],
+      ['/main/mine', '我的', '.main-tabs__content'],
+    ] as const) {
+      await page.goto(`/#${path}`)
+      await expect(page.locator(content).first()).toBeVisible()
+      await expect(bar.getByRole('tab', { selected: true })).toHaveText(title)
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      // Scrolled to the end, the tab's content stops where the bar begins.
+      const barTop = (await bar.boundingBox())!.y
+      const end = await page.locator('.main-tabs__content').evaluate((element) => element.getBoundingClientRect().bottom)
+      expect(Math.abs(end - barTop), path).toBeLessThanOrEqual(1)
+    }
+
+    await page.goto('/#/main/home')
+    await page.locator('.home-grid__item', { hasText: '会员展示' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => currentRoute(page)).toBe('/member/list')
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('/main/home')
+    await bar.getByRole('tab', { name: '入会' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => currentRoute(page)).toBe('/main/join')
+    await expectAccessible(page)
+  })
+
   test('a swipe on the content moves between the first three tabs', async ({ page }) => {
     await page.goto('/#/main/home')
-    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await expect(page.locator('.main-tabs__tab--active')).toHaveText('首页')
     await swipe(page, '.main-tabs__content', -260)
     await expect.poll(() => currentRoute(page)).toBe('/main/join')
     await swipe(page, '.main-tabs__content', 260)

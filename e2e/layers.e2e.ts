@@ -35,7 +35,7 @@ test('on a tab the app opened on, back closes the picture preview and the notice
   expect(currentRoute(page)).toBe('/main/moments')
 
   // A first visit of the join tab opens its notice; "管理办法" lies under the notice's overlay.
-  await page.locator('.van-tabbar-item', { hasText: '入会' }).click()
+  await page.locator('.main-tabs__tab', { hasText: '入会' }).click()
   const notice = page.getByRole('dialog', { name: '入会须知' })
   await expect(notice).toBeVisible()
   await expectAccessible(page, 'join tab under its notice')

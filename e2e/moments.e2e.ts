@@ -210,7 +210,7 @@ test('the feed stays where it was left across tab switches and a trip to publish
   expect(seen).toMatch(/^\d+ \S/)
   const feedCalls = () => paths.filter((p) => p === '/api/app/event').length
   const loaded = feedCalls()
-  const tabBar = page.locator('.van-tabbar')
+  const tabBar = page.locator('.main-tabs__bar')
 
   await tabBar.getByText('首页').click()
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
@@ -406,7 +406,7 @@ test.describe('an author deletes an own moment', () => {
     const theirs = feedCards.filter({ hasNot: page.locator('.moments-item__delete') }).first()
     await expect(theirs.locator('.moments-item__name')).not.toHaveText('青岚泳友')
 
-    const tabBar = page.locator('.van-tabbar')
+    const tabBar = page.locator('.main-tabs__bar')
     await tabBar.getByText('我的').click()
     await page.getByText('我的发布').click()
     await expect.poll(() => currentRoute(page)).toBe('/mine/moments')

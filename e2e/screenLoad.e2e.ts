@@ -26,8 +26,8 @@ test('a screen that cannot load leaves address and tab bar where they were; the 
   await expect(page.getByText(failedText)).toBeVisible()
   expect(currentRoute(page)).toBe('/main/home')
 
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+  await page.locator('.main-tabs__tab', { hasText: '我的' }).click()
+  await expect(page.locator('.main-tabs__tab--active')).toHaveText('首页')
   expect(currentRoute(page)).toBe('/main/home')
 
   // An address typed in (a step the app did not make) is taken back as well.

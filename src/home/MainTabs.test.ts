@@ -58,9 +58,14 @@ beforeEach(() => {
 })
 
 describe('tab container', () => {
-  it('selects the tab of the opened path', async () => {
-    const { wrapper } = await mountAt('/main/mine')
-    expect(wrapper.find('.van-tabbar-item--active').text()).toBe('我的')
+  it.each([
+    ['/main/home', '首页'],
+    ['/main/join', '入会'],
+    ['/main/mine', '我的'],
+  ])('selects the tab of the opened path %s, and only that one', async (path, title) => {
+    const { wrapper } = await mountAt(path)
+    expect(wrapper.find('.main-tabs__tab--active').text()).toBe(title)
+    expect(wrapper.find('[role="tablist"]').findAll('[role="tab"][aria-selected="true"]').map((tab) => tab.text())).toEqual([title])
   })
 
   it.each([
@@ -86,7 +91,7 @@ describe('tab container', () => {
 
   it('replaces the route on a tap and keeps home alive across tabs, but not the join tab', async () => {
     const { wrapper, router } = await mountAt('/main/home')
-    const items = wrapper.findAll('.van-tabbar-item')
+    const items = wrapper.findAll('.main-tabs__tab')
     await items[1].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/main/join')
@@ -101,7 +106,7 @@ describe('tab container', () => {
     const { wrapper, router } = await mountAt('/main/moments')
     await router.push('/main/home')
     await flushPromises()
-    await wrapper.findAll('.van-tabbar-item')[1].trigger('click')
+    await wrapper.findAll('.main-tabs__tab')[1].trigger('click')
     await flushPromises()
     router.back()
     await new Promise((resolve) => setTimeout(resolve, 0))
