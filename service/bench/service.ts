@@ -7,7 +7,8 @@
 // and the spread of the rounds. `npm run bench:service`. Loopback only, fixed
 // durations: BENCH_SECONDS (load per path and round, default 3), BENCH_CONNECTIONS (10),
 // BENCH_FACTOR (100), BENCH_SETS (`seeded,grown`: the data sets to measure), BENCH_GROWN (a folder whose app.db, grown already, is copied instead of growing
-// one). BENCH_SERVICE_ROOT measures another checkout's service (and the floor on its repositories).
+// one), BENCH_CASES (names of bench/cases.ts to measure, comma-separated; all by default).
+// BENCH_SERVICE_ROOT measures another checkout's service (and the floor on its repositories).
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -20,6 +21,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 3)
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10)
 const factor = Number(process.env.BENCH_FACTOR ?? 100)
+const only = process.env.BENCH_CASES?.split(',').map((name) => name.trim())
 
 interface Load {
   /** Requests a second under load. */
@@ -71,7 +73,7 @@ async function benchDataset(label: string, dataDir: string): Promise<void> {
     console.log(`\n${label} (${file}); ratios: median of ${rounds} rounds [lowest–highest]`)
     const columns = ['service ms', 'floor ms', 'service/s', 'floor/s', 'ratio', 'spread', 'service µs', 'floor µs', 'CPU ratio', 'spread']
     console.log(['path'.padEnd(26), ...columns.map((name) => name.padStart(10))].join(' '))
-    for (const test of casesFor(busiestAuthor(file))) {
+    for (const test of casesFor(busiestAuthor(file)).filter((entry) => !only || only.includes(entry.name))) {
       const ours = await requestOf(service, test, token)
       const bare = await requestOf(floor, test, token)
       // One at a time first, each alone: requests still queued at the end of a load run would be counted in.

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { issueToken, revokeToken } from './db/tokens.ts'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { issueToken, revokeToken, tokenHash } from './db/tokens.ts'
 import { caller } from './testing/call.ts'
 import { registeredRoutes } from './testing/registeredRoutes.ts'
 import { devLogin, startTempService, type TempService } from './testing/tempService.ts'
@@ -73,6 +75,46 @@ describe('token rules', () => {
     const response = await call('GET', '/auth/app/whoami-probe', kind)
     expect(response.status).toBe(200)
     expect(response.body.result).toBe(identified ? validUserId : null)
+  })
+})
+
+describe('a token the service has just accepted', () => {
+  afterEach(() => vi.useRealTimers())
+  /** A write by someone else: a second connection to the service's file, as a script or the sqlite3 shell has. */
+  const elsewhere = (sql: string, ...values: unknown[]) => {
+    const db = new Database(join(service.dir, 'app.db'))
+    try {
+      db.prepare(sql).run(...values)
+    } finally {
+      db.close()
+    }
+  }
+  const userInfo = (token: string) => send('GET', '/api/app/user/info', { token })
+
+  it.each<[string, (login: { token: string; userId: number }) => unknown]>([
+    ['logs out', ({ token }) => send('GET', '/auth/app/logout', { token })],
+    ['is revoked by another connection to the file', ({ token }) => elsewhere('DELETE FROM tokens WHERE token = ?', tokenHash(token))],
+    ['loses its account to another connection', ({ userId }) => elsewhere('DELETE FROM users WHERE id = ?', userId)],
+    ['reaches its expiry', () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 31 * 24 * 3600 * 1000)
+    }],
+  ])('is refused at the next request once it %s', async (_case, end) => {
+    const login = await devLogin(service.app, '13900000011')
+    expect((await userInfo(login.token)).status).toBe(200)
+    await end({ token: login.token, userId: login.jwtUser.id })
+    expect((await userInfo(login.token)).body).toEqual({ code: 401, message: '登录已过期，请重新登录' })
+  })
+
+  const rename = 'UPDATE users SET nick_name = ? WHERE id = ?'
+  it.each<[string, string, (userId: number, nickName: string) => void]>([
+    ['through the service', '岸上', (userId, nickName) => void service.app.serviceContext.db.prepare(rename).run(nickName, userId)],
+    ['through another connection', '水中', (userId, nickName) => elsewhere(rename, nickName, userId)],
+  ])('answers the account as it stands after an edit %s', async (_case, nickName, edit) => {
+    const login = await devLogin(service.app, '13900000012')
+    expect((await userInfo(login.token)).status).toBe(200)
+    edit(login.jwtUser.id, nickName)
+    expect((await userInfo(login.token)).body.result).toMatchObject({ nickName })
   })
 })
 

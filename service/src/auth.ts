@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { Db } from './db/database.ts'
-import { findUserByToken } from './db/tokens.ts'
+import type { TokenUsers } from './db/tokens.ts'
 import type { UserRow } from './db/users.ts'
 import { ServiceError } from './http/envelope.ts'
 
@@ -32,7 +31,7 @@ export function requireUser(request: FastifyRequest): UserRow {
  * The user of an `Authorization` header: the client sends the bare token, and an empty header, an
  * unknown token and an expired one all mean no user.
  */
-export function userOfAuthorization(db: Db, authorization: string | undefined): UserRow | null {
+export function userOfAuthorization(users: TokenUsers, authorization: string | undefined): UserRow | null {
   const token = authorization?.trim()
-  return token ? (findUserByToken(db, token) ?? null) : null
+  return token ? (users.userOf(token) ?? null) : null
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Database from 'better-sqlite3'
-import { prepared } from './statements.ts'
+import { prepared, preparedValue } from './statements.ts'
 
 describe('prepared', () => {
   it('keeps one statement per text and database, each running on its own database', () => {
@@ -17,5 +17,12 @@ describe('prepared', () => {
     // A closed database's statements are not handed to another one.
     expect(prepared(second, sql).get()).toEqual({ v: 2 })
     second.close()
+  })
+
+  it('keeps a statement that answers a value apart from the one of the same text that answers rows', () => {
+    const db = new Database(':memory:')
+    const sql = 'SELECT 7 AS v'
+    expect([preparedValue(db, sql).get(), prepared(db, sql).get(), preparedValue(db, sql).get()]).toEqual([7, { v: 7 }, 7])
+    db.close()
   })
 })

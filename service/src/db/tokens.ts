@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './database.ts'
+import { keptUntilChange } from './keptUntilChange.ts'
 import { prepared } from './statements.ts'
 import type { UserRow } from './users.ts'
 
@@ -39,6 +40,39 @@ export function findUserByToken(db: Db, token: string, now = Date.now()): UserRo
       'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ? AND tokens.expires_at > ?',
     )
     .get(tokenHash(token), now)
+}
+
+/** Logged-in tokens whose user is kept between requests; a full store starts again (see `keptUntilChange`). */
+export const maxKeptTokens = 10_000
+
+export interface TokenUsers {
+  /** The token's user, or undefined when the token is unknown or expired (the expiry is checked at every call). */
+  userOf(token: string, now?: number): UserRow | undefined
+}
+
+/**
+ * The users of tokens, each read once and kept by the token's hash until the database changes: a
+ * logout, a revocation, a deleted account or an edited profile is a write, so the next request reads
+ * again. Only the expiry can pass without a write, and it is compared on every call. The kept rows
+ * are frozen, since every request of the token shares one.
+ */
+export function tokenUsers(db: Db, maxEntries = maxKeptTokens): TokenUsers {
+  const kept = keptUntilChange<{ user: UserRow; expiresAt: number }>(db, maxEntries)
+  const read = (hash: string) => {
+    const row = prepared<[string], UserRow & { token_expires_at: number }>(db,
+      'SELECT users.*, tokens.expires_at AS token_expires_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ?',
+    ).get(hash)
+    if (!row) return undefined
+    const { token_expires_at: expiresAt, ...user } = row
+    return { user: Object.freeze(user), expiresAt }
+  }
+  return {
+    userOf(token, now = Date.now()) {
+      const hash = tokenHash(token)
+      const found = kept.get(hash, () => read(hash))
+      return found && found.expiresAt > now ? found.user : undefined
+    },
+  }
 }
 
 export function revokeToken(db: Db, token: string): void {

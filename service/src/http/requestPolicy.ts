@@ -1,6 +1,7 @@
 import type { DoneFuncWithErrOrRes, FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify'
 import { userOfAuthorization } from '../auth.ts'
 import type { ServiceContext } from '../context.ts'
+import { tokenUsers } from '../db/tokens.ts'
 import { devRefusal, isDevPath, isTrustedDevRequest } from './devGuard.ts'
 import { envelopePaths, ServiceError } from './envelope.ts'
 import { formTooLarge, formTooLargeRefusal } from './limits.ts'
@@ -81,6 +82,7 @@ export function policyOf(
 export function installRequestPolicy(app: FastifyInstance, ctx: ServiceContext): void {
   const { data, page } = securityHeaderSets(ctx.settings)
   const service = { headers: { data: Object.entries(data), page: Object.entries(page) }, dev: ctx.dev }
+  const users = tokenUsers(ctx.db)
   app.decorateRequest('user', null)
   app.addHook('onRoute', (route: RouteOptions) => {
     if (decidedByPath(route.url)) return
@@ -94,7 +96,7 @@ export function installRequestPolicy(app: FastifyInstance, ctx: ServiceContext):
     if (policy.cacheControl) reply.header('cache-control', policy.cacheControl)
     if (formTooLarge(request)) return done(formTooLargeRefusal())
     if (policy.dev && !isTrustedDevRequest(request)) return done(devRefusal())
-    request.user = userOfAuthorization(ctx.db, request.headers.authorization)
+    request.user = userOfAuthorization(users, request.headers.authorization)
     if (!request.user && policy.needsToken) return done(ServiceError.unauthorized())
     done()
   })

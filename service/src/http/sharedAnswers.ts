@@ -1,13 +1,9 @@
 import type { Db } from '../db/database.ts'
-import { prepared } from '../db/statements.ts'
+import { keptUntilChange } from '../db/keptUntilChange.ts'
 
 /**
  * Finished answers (serialised envelopes) of a route whose answer is the same for every caller, kept
- * by what decides it (origin and query) until the database changes. A change is any row written
- * through this connection (`total_changes()`) or any commit of another connection to the file
- * (`data_version`): no writer has to remember to drop the answers, at the price of dropping them on
- * writes that do not touch what they show. Bounded: a full store starts again empty, so keys a sender
- * chooses (search texts, Host names) cannot grow it without end.
+ * by what decides it (origin and query) until the database changes (`keptUntilChange`).
  */
 export interface SharedAnswers {
   /** The kept text of `key`, or the one `build` makes now (kept for the next caller). */
@@ -20,23 +16,9 @@ export const maxSharedAnswers = 200
 export const jsonType = 'application/json; charset=utf-8'
 
 export function sharedAnswers(db: Db, maxEntries = maxSharedAnswers): SharedAnswers {
-  const kept = new Map<string, string>()
-  let version = ''
+  const kept = keptUntilChange<string>(db, maxEntries)
   return {
-    answer(key, build) {
-      const now = prepared<[], { c: number; v: number }>(db, 'SELECT total_changes() AS c, data_version AS v FROM pragma_data_version').get()
-      const current = now ? `${now.c}:${now.v}` : ''
-      if (current !== version) {
-        kept.clear()
-        version = current
-      }
-      let text = kept.get(key)
-      if (text === undefined) {
-        text = JSON.stringify(build())
-        if (kept.size >= maxEntries) kept.clear()
-        kept.set(key, text)
-      }
-      return text
-    },
+    // The build always gives a text, so the store always holds or makes one.
+    answer: (key, build) => kept.get(key, () => JSON.stringify(build())) as string,
   }
 }
