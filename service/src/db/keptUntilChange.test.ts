@@ -1,21 +1,15 @@
-import Database from 'better-sqlite3'
-import { afterEach, describe, expect, it } from 'vitest'
+import type Database from 'better-sqlite3'
+import { describe, expect, it } from 'vitest'
+import { memoryDatabases } from '../testing/memoryDatabase.ts'
 import { keptUntilChange } from './keptUntilChange.ts'
 
-const open: Database.Database[] = []
-afterEach(() => open.splice(0).forEach((db) => db.close()))
-const memoryDb = () => {
-  const db = new Database(':memory:')
-  open.push(db)
-  db.exec('CREATE TABLE t (n INTEGER)')
-  db.prepare('INSERT INTO t VALUES (1)').run()
-  return db
-}
+const memoryDb = memoryDatabases()
 const readN = (db: Database.Database) => () => (db.prepare('SELECT n FROM t').get() as { n: number }).n
 
 describe('kept until the database changes', () => {
   it('keeps nothing read inside a transaction, which may still be rolled back', () => {
     const db = memoryDb()
+    db.prepare('INSERT INTO t VALUES (1)').run()
     const kept = keptUntilChange<number>(db, 10)
     expect(() =>
       db.transaction(() => {

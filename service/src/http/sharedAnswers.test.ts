@@ -1,15 +1,8 @@
-import Database from 'better-sqlite3'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { memoryDatabases } from '../testing/memoryDatabase.ts'
 import { sharedAnswers } from './sharedAnswers.ts'
 
-const open: Database.Database[] = []
-afterEach(() => open.splice(0).forEach((db) => db.close()))
-const memoryDb = () => {
-  const db = new Database(':memory:')
-  open.push(db)
-  db.exec('CREATE TABLE t (n INTEGER)')
-  return db
-}
+const memoryDb = memoryDatabases()
 
 describe('shared answers', () => {
   it('builds each key once while nothing is written, and again after any write', () => {
