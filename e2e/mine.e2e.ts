@@ -233,6 +233,8 @@ test('the picture is cropped freely and uploaded, the sex is chosen, and logging
   await question.getByRole('button', { name: '退出登录' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/main/home')
   expect(await page.evaluate(() => localStorage.getItem('APP_USER_TOKEN'))).toBe('null')
+  // The token the service accepted a moment ago opens nothing any more.
+  expect((await (await request.get('/api/app/user/info', { headers: { authorization: token } })).json()).code).toBe(401)
 })
 
 test('注册查询 on 我的 opens the registration query for a member', async ({ page }) => {
