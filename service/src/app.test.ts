@@ -109,6 +109,16 @@ describe('failures as envelopes', () => {
     const missing = await app.inject({ method: 'POST', url: '/auth/app/no-such-path', payload: {} })
     expect([missing.statusCode, missing.json().code]).toEqual([404, 404])
   })
+
+  it('logs every request, each line with its own request id, when the level is info', async () => {
+    const logged: { msg?: string; reqId?: string }[] = []
+    const logger = { level: 'info', stream: { write: (line: string) => logged.push(JSON.parse(line)) } }
+    const { app } = await start({ logger })
+    for (const url of ['/api/app/version', '/api/app/version']) await app.inject({ url })
+    const lines = logged.filter((line) => line.msg === 'incoming request' || line.msg === 'request completed')
+    expect(lines.map((line) => line.msg)).toEqual(['incoming request', 'request completed', 'incoming request', 'request completed'])
+    expect(new Set(lines.map((line) => line.reqId)).size).toBe(2)
+  })
 })
 
 describe('serving files', () => {

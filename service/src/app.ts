@@ -42,12 +42,17 @@ function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings 
 }
 
 /**
- * A request's own logger (a pino child carrying its id) costs a few microseconds on every request;
- * it is made only when requests are logged at all (level info or below). The faults logged at the
- * default level name their request themselves.
+ * Each request is logged (its arrival and completion, by a pino child logger carrying its id) only
+ * when the level is info or below; otherwise Fastify is told so, and spends nothing per request on
+ * lines no one would see. The faults logged at the higher levels name their request themselves.
  */
-const requestLogger: NonNullable<FastifyServerOptions['childLoggerFactory']> = (logger, bindings, options) =>
-  ['trace', 'debug', 'info'].includes(logger.level) ? logger.child(bindings, options) : logger
+function requestLogging(logger: ServiceOptions['logger']): Partial<FastifyServerOptions> {
+  if (!logger) return {}
+  const level = typeof logger === 'object' && 'level' in logger ? logger.level : undefined
+  // pino's own default level is info.
+  if (level === undefined || ['trace', 'debug', 'info'].includes(level)) return {}
+  return { disableRequestLogging: true, childLoggerFactory: (root) => root }
+}
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const settings: ServiceSettings = { ...defaultSettings, ...options.settings }
@@ -75,7 +80,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   const app = Fastify({
     logger: options.logger ?? false,
-    childLoggerFactory: requestLogger,
+    ...requestLogging(options.logger),
     ajv: validatorOptions,
     ...serverLimits(options.timeLimits ?? defaultTimeLimits),
     ...envelopeServerOptions,
