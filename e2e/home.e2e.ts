@@ -206,6 +206,17 @@ test.describe('home', () => {
     await expect(dots.nth(1)).toHaveClass(/is-active/)
     await page.waitForTimeout(300)
     expect(currentRoute(page)).toBe('/main/home')
+    // The picture of the marked dot fills the carousel exactly, also once the phone is turned.
+    const fills = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector('.banner-carousel')!.getBoundingClientRect()
+        const shown = [...document.querySelectorAll('.banner-carousel__dots i')].findIndex((dot) => dot.classList.contains('is-active'))
+        const picture = document.querySelectorAll('.banner-carousel__picture')[shown].getBoundingClientRect()
+        return [picture.left - frame.left, picture.width - frame.width].map(Math.round)
+      })
+    await expect.poll(fills).toEqual([0, 0])
+    await page.setViewportSize({ width: 812, height: 375 })
+    await expect.poll(fills).toEqual([0, 0])
   })
 
   test('an activity opens the sign-up zone or its web page', async ({ page }) => {

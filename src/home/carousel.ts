@@ -15,20 +15,27 @@ export const defaultCarouselOptions: Readonly<Required<CarouselOptions>> = Objec
   loop: false,
 })
 
-/** "zoom" items are this much narrower than the screen, the first one padded by half of it. */
+/** "zoom" items are this much narrower than the carousel, the first one inset by half of it. */
 const zoomInset = 40
 const zoomPadding = 20
 /** A swipe must move this far to change the item. */
 export const carouselSwipeDistance = 60
 
-export function carouselItemWidth(screenWidth: number, effect: CarouselEffect): number {
-  return effect === 'normal' ? screenWidth : screenWidth - zoomInset
+/*
+ * Widths and shifts are CSS lengths relative to the carousel's own width (the strip is as wide as the
+ * carousel, so its percentages and those of its items are the carousel's): reading the screen's width
+ * in script forced a layout of the whole first screen while home rendered, and again as the list came.
+ */
+
+/** An item's width. */
+export function carouselItemWidth(effect: CarouselEffect): string {
+  return effect === 'normal' ? '100%' : `calc(100% - ${zoomInset}px)`
 }
 
-/** How far the strip moves left to show item `index`, and the strip's left padding then. */
-export function carouselPosition(index: number, itemWidth: number, effect: CarouselEffect): { shift: number; padding: number } {
-  if (index === 0) return { shift: 0, padding: effect === 'zoom' ? zoomPadding : 0 }
-  return { shift: itemWidth * index - (effect === 'zoom' ? zoomPadding : 0), padding: 0 }
+/** The strip's transform that shows item `index` ("zoom": the first one inset, every later one so too). */
+export function carouselShift(index: number, effect: CarouselEffect): string {
+  if (effect === 'normal') return `translateX(${-100 * index}%)`
+  return `translateX(calc(${zoomPadding}px - ${index} * (100% - ${zoomInset}px)))`
 }
 
 export function carouselInterval(options: CarouselOptions): number {

@@ -5,7 +5,7 @@ import {
   bannerPicture,
   carouselInterval,
   carouselItemWidth,
-  carouselPosition,
+  carouselShift,
   indexAfterSwipe,
   nextAutoplayIndex,
   preloadFirstPicture,
@@ -57,21 +57,13 @@ describe('tab swipe', () => {
 
 describe('banner carousel', () => {
   it.each([
-    ['normal', 375, 375],
-    ['zoom', 375, 335],
-  ] as const)('%s items on a %i px screen are %i px wide', (effect, screen, width) => {
-    expect(carouselItemWidth(screen, effect)).toBe(width)
-  })
-
-  it.each([
-    [0, 'normal', 0, 0],
-    [2, 'normal', 750, 0],
-    [0, 'zoom', 0, 20],
-    [1, 'zoom', 315, 0],
-    [2, 'zoom', 650, 0],
-  ] as const)('item %i with %s: shift %i, padding %i', (index, effect, shift, padding) => {
-    const width = carouselItemWidth(375, effect)
-    expect(carouselPosition(index, width, effect)).toEqual({ shift, padding })
+    [0, 'normal', 'translateX(0%)', '100%'],
+    [2, 'normal', 'translateX(-200%)', '100%'],
+    [0, 'zoom', 'translateX(calc(20px - 0 * (100% - 40px)))', 'calc(100% - 40px)'],
+    [2, 'zoom', 'translateX(calc(20px - 2 * (100% - 40px)))', 'calc(100% - 40px)'],
+  ] as const)('item %i with %s: the strip is shifted by %s, items are %s wide', (index, effect, shift, width) => {
+    expect(carouselShift(index, effect)).toBe(shift)
+    expect(carouselItemWidth(effect)).toBe(width)
   })
 
   it.each([

@@ -6,7 +6,6 @@ const list = [1, 2, 3].map((id) => ({ id, img: `https://svc.test/b${id}.svg`, ta
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.defineProperty(document.documentElement, 'clientWidth', { value: 375, configurable: true })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -16,23 +15,23 @@ describe('banner carousel', () => {
   it('advances every 3 s, wraps, and pauses while touched', async () => {
     const wrapper = mount(BannerCarousel, { props: { list, effect: 'normal' } })
     await vi.advanceTimersByTimeAsync(3000)
-    expect(shift(wrapper)).toContain('translateX(-375px)')
+    expect(shift(wrapper)).toContain('translateX(-100%)')
     await vi.advanceTimersByTimeAsync(6000)
-    expect(shift(wrapper)).toContain('translateX(0px)')
+    expect(shift(wrapper)).toContain('translateX(0%)')
 
     await wrapper.trigger('touchstart', { touches: [{ pageX: 200 }] })
     await vi.advanceTimersByTimeAsync(9000)
-    expect(shift(wrapper)).toContain('translateX(0px)')
+    expect(shift(wrapper)).toContain('translateX(0%)')
     await wrapper.trigger('touchend', { changedTouches: [{ pageX: 100 }] })
-    expect(shift(wrapper)).toContain('translateX(-375px)')
+    expect(shift(wrapper)).toContain('translateX(-100%)')
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('pads the first zoomed item and hands a tapped item to the screen', async () => {
     const wrapper = mount(BannerCarousel, { props: { list } })
-    expect(shift(wrapper)).toContain('padding-left: 20px')
-    expect(wrapper.findAll('.banner-carousel__item')[0].attributes('style')).toContain('width: 335px')
+    expect(shift(wrapper)).toContain('translateX(calc(20px - 0 * (100% - 40px)))')
+    expect(wrapper.findAll('.banner-carousel__item')[0].attributes('style')).toContain('width: calc(100% - 40px)')
     await wrapper.findAll('.banner-carousel__item')[1].trigger('click')
     expect(wrapper.emitted('select')).toEqual([[list[1]]])
   })
@@ -42,7 +41,7 @@ describe('banner carousel', () => {
     await vi.advanceTimersByTimeAsync(9000)
     await wrapper.trigger('touchstart', { touches: [{ pageX: 300 }] })
     await wrapper.trigger('touchend', { changedTouches: [{ pageX: 100 }] })
-    expect(shift(wrapper)).toContain('translateX(0px)')
+    expect(shift(wrapper)).toContain('translateX(0%)')
     expect(wrapper.findAll('.banner-carousel__dots i')).toHaveLength(1)
   })
 })
