@@ -44,6 +44,8 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
   // The registrations of a number are the same whoever asks (after the allowance is counted): each is
   // built once until the data changes. The answers still go out `no-store`.
   const registrations = sharedAnswers(ctx.db)
+  // A directory page is the same for every caller: built once per category and query until the data changes.
+  const directoryPages = sharedAnswers(ctx.db)
   app.post<{ Params: { type: string }; Body: SearchBody }>(
     '/api/app/:type/search',
     {
@@ -52,11 +54,15 @@ export const directoryRoutes: RouteModule = (app, ctx) => {
         body: closedObject({ ...pageFields(12, 100), search: { title: '搜索内容', type: 'string', maxLength: 100, default: '' } }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const type = registerTypeOf(request.params.type)
       const { page, size, search } = request.body
-      const { rows, total } = searchApprovedMembers(ctx.db, type, search, page, size)
-      return ok({ data: rows.map(memberSummary), total })
+      // Category and numbers hold no space, so the search text, last, keeps the key unambiguous.
+      const text = directoryPages.answer(`${type} ${page} ${size} ${search}`, () => {
+        const { rows, total } = searchApprovedMembers(ctx.db, type, search, page, size)
+        return ok({ data: rows.map(memberSummary), total })
+      })
+      return reply.type(jsonType).send(text)
     },
   )
 
