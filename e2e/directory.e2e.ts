@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, expectAccessible, prepareStorage, resetService } from './support'
+import { currentRoute, devLogin, expectAccessible, prepareStorage, resetService } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -127,4 +127,27 @@ test('the unit list shows venues with their pictures and addresses, and an empty
   await page.getByRole('button', { name: '搜索', exact: true }).click()
   await units.first().click()
   await expect.poll(() => currentRoute(page)).toMatch(/^\/member\/detail\/enterprise\?id=\d+$/)
+})
+
+test('a member approved after the list was read shows in it at the next visit', async ({ page, request }) => {
+  const searchReferees = async (text: string) => {
+    await page.goto('/#/member/list')
+    await page.getByRole('tab', { name: '裁判员' }).click()
+    await page.getByPlaceholder('请输入搜索关键词').fill(text)
+    await page.getByRole('button', { name: '搜索', exact: true }).click()
+  }
+  await searchReferees('新晋裁判')
+  await expect(page.getByText('暂无裁判员数据')).toBeVisible()
+
+  const phone = '13911130001'
+  const { token } = await devLogin(request, phone)
+  const saved = await request.post('/api/app/referee/save', { headers: { authorization: token }, data: { name: '新晋裁判', idCard: '110101199003071234', phone } })
+  expect((await saved.json()).code).toBe(200)
+  const review = await request.post('/dev/review', { data: { registerType: 'referee', phone, status: 3 } })
+  expect((await review.json()).code).toBe(200)
+
+  await page.reload()
+  await searchReferees('新晋裁判')
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).locator('.member-info__name')).toHaveText('新晋裁判')
 })
