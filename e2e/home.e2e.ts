@@ -77,6 +77,14 @@ test.describe('home', () => {
     await expect(page.getByPlaceholder('搜索新闻动态')).toBeInViewport({ ratio: 1 })
     const grid = page.locator('.home-grid')
     await expect(grid.locator('.home-grid__item')).toHaveCount(10)
+    // Each entry shows a part of its own of the one strip of pictures, and the strip arrives as a picture.
+    const pictures = await grid.locator('.home-grid__icon').evaluateAll((icons) =>
+      icons.map((icon) => [getComputedStyle(icon).backgroundImage, getComputedStyle(icon).backgroundPosition]),
+    )
+    expect(new Set(pictures.map(([image]) => image)).size).toBe(1)
+    expect(new Set(pictures.map(([, position]) => position)).size).toBe(10)
+    const strip = await page.request.get(/url\("(.+)"\)/.exec(pictures[0][0])![1])
+    expect([strip.ok(), strip.headers()['content-type']]).toEqual([true, expect.stringContaining('image/svg+xml')])
     await expectAccessible(page)
 
     for (const [title, route] of [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Banner } from '@/news/types'
-import { gridColumns, visibleBusinesses } from './businesses'
+import strip from './assets/grid/icons.svg?raw'
+import { businesses, gridColumns, visibleBusinesses } from './businesses'
 import {
   bannerPicture,
   carouselInterval,
@@ -103,6 +104,14 @@ describe('home grid', () => {
     const kept = visibleBusinesses(true)
     expect(kept.map((e) => e.id)).toEqual([1, 3, 4, 6])
     expect(gridColumns(kept.length)).toBe(4)
+  })
+
+  it('gives every entry a picture of its own from the strip', () => {
+    // The strip holds its pictures side by side, 96 units wide each.
+    const [, , width] = /viewBox="([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+)"/.exec(strip)!.slice(1).map(Number)
+    const pictures = [...strip.matchAll(/<svg x="(\d+)" width="96"/g)].map((match) => Number(match[1]) / 96)
+    expect(pictures).toEqual(Array.from({ length: width / 96 }, (_, place) => place))
+    expect(businesses.map((entry) => entry.icon).sort((a, b) => a - b)).toEqual(pictures)
   })
 })
 
