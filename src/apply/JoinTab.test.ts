@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { afterNextPaint } from '@/core/render/afterNextPaint'
 import { SERVICE, useTestServer } from '@/test/mswServer'
 import JoinTab from './JoinTab.vue'
 import { answer, mountScreen } from './testSupport'
@@ -55,22 +56,23 @@ describe('join tab', () => {
     expect(feedback.toasts).toEqual([])
   })
 
-  it('shows the notice once per user on this device, and again for another user', async () => {
+  it('shows the notice once per user on this device, over the painted tab, and again for another user', async () => {
     serviceFor(7, [])
     const first = await mountScreen(JoinTab, '/main/join', loggedIn)
-    expect(document.body.textContent).toContain('第十条')
     expect(localStorage.getItem('APP_FIRST_APPLY_FLAG_7')).toBe('1')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('第十条'))
     first.wrapper.unmount()
     document.body.innerHTML = ''
 
     serviceFor(7, [])
     const again = await mountScreen(JoinTab, '/main/join', loggedIn)
+    await afterNextPaint()
     expect(document.body.textContent).not.toContain('第十条')
     again.wrapper.unmount()
 
     serviceFor(8, [])
     await mountScreen(JoinTab, '/main/join', loggedIn)
-    expect(document.body.textContent).toContain('第十条')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('第十条'))
     expect(localStorage.getItem('APP_FIRST_APPLY_FLAG_8')).toBe('1')
   })
 

@@ -6,6 +6,7 @@ import { useAppStore } from '@/core/store/app'
 import { feedback } from '@/core/ui/feedback'
 import type { RegisterType } from '@/core/vocab'
 import { ignoreRequestFailure } from '@/core/http'
+import { afterNextPaint } from '@/core/render/afterNextPaint'
 
 export const BASIC_INFO_PATH = '/apply/basic?from=join'
 
@@ -27,12 +28,17 @@ export function useJoinTab() {
     statuses.value = next
   }
 
-  /** Shows the membership notice once per user on this device. */
+  /**
+   * Shows the membership notice once per user on this device, over the tab once the tab has
+   * painted: its long text is laid out apart from the tab's first render.
+   */
   function firstVisitNotice(): void {
     const flag = new StorageItem(firstApplyFlagKey(store.userInfo?.id))
     if (flag.get()) return
-    noticeShown.value = true
     flag.set('1')
+    void afterNextPaint().then(() => {
+      noticeShown.value = true
+    })
   }
 
   async function load(): Promise<void> {
