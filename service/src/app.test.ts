@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { Readable } from 'node:stream'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildService } from './app.ts'
 import { openDatabase } from './db/database.ts'
@@ -108,6 +109,23 @@ describe('failures as envelopes', () => {
 
     const missing = await app.inject({ method: 'POST', url: '/auth/app/no-such-path', payload: {} })
     expect([missing.statusCode, missing.json().code]).toEqual([404, 404])
+  })
+
+  it("still logs Fastify's own fault lines when requests are not logged", async () => {
+    const logged: { msg?: string; level?: number }[] = []
+    const logger = { level: 'warn', stream: { write: (line: string) => logged.push(JSON.parse(line)) } }
+    const { app } = await start({ logger }, (scope) => {
+      // A reply whose stream fails once its first bytes are out, as a file read that breaks off.
+      scope.get('/auth/app/broken-stream-probe', (_request, reply) => {
+        const stream = new Readable({ read() {} })
+        stream.push('first bytes')
+        setImmediate(() => stream.destroy(new Error('read broke off')))
+        return reply.type('text/plain').send(stream)
+      })
+    })
+    await app.inject({ url: '/auth/app/broken-stream-probe' }).catch(() => undefined)
+    await app.inject({ url: '/api/app/version' })
+    expect(logged.map((line) => line.msg)).toEqual(['response terminated with an error with headers already sent'])
   })
 
   it('logs every request, each line with its own request id, when the level is info', async () => {

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServiceContext } from './context.ts'
 import { openDatabase } from './db/database.ts'
 import { rebaseMatchDates } from './db/matches.ts'
@@ -42,16 +42,28 @@ function seedSettings(settings: ServiceSettings, dev: boolean): ServiceSettings 
 }
 
 /**
+ * Fastify's log lines, less the two of every request (its arrival and its completion, at info):
+ * every line of a fault still goes out, whatever the level.
+ */
+class FaultsOnlyLogController extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(...args: Parameters<LogController['requestCompleted']>): void {
+    if (args[0]) super.requestCompleted(...args)
+  }
+}
+
+/**
  * Each request is logged (its arrival and completion, by a pino child logger carrying its id) only
- * when the level is info or below; otherwise Fastify is told so, and spends nothing per request on
- * lines no one would see. The faults logged at the higher levels name their request themselves.
+ * when the level is info or below; otherwise Fastify spends nothing per request on lines no one
+ * would see. The faults logged at the higher levels name their request themselves.
  */
 function requestLogging(logger: ServiceOptions['logger']): Partial<FastifyServerOptions> {
   if (!logger) return {}
   const level = typeof logger === 'object' && 'level' in logger ? logger.level : undefined
   // pino's own default level is info.
   if (level === undefined || ['trace', 'debug', 'info'].includes(level)) return {}
-  return { disableRequestLogging: true, childLoggerFactory: (root) => root }
+  return { logController: new FaultsOnlyLogController(), childLoggerFactory: (root) => root }
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
