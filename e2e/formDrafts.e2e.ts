@@ -157,8 +157,10 @@ test('a half-filled application keeps its picture through a reload; the save end
 
   const again = await devLogin(request, '13966690002')
   await page.evaluate((value) => localStorage.setItem('APP_USER_TOKEN', value), again.token)
+  // A fresh load reads the new token: a hash change alone would meet the logged-out store's guard,
+  // which sends the visit to the login screen before any reload.
+  await page.goto('about:blank')
   await page.goto('/#/apply/basic')
-  await page.reload()
   await expect(page.getByPlaceholder('请输入姓名英文')).toHaveValue('')
   await expect(page.getByPlaceholder('请输入身份证')).toHaveValue('')
 })
