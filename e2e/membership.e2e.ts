@@ -38,7 +38,8 @@ async function fillBasicRecord(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe('/main/join')
 }
 
-async function fillRefereeForm(page: Page): Promise<void> {
+/** The referee form's own fields, then the project editor up to a national-level swimming project. */
+async function startRefereeProject(page: Page): Promise<void> {
   await page.getByRole('button', { name: '非在校学生' }).click()
   await expect(page.getByPlaceholder('请输入毕业院校')).toBeVisible()
   await page.getByPlaceholder('请输入毕业院校').fill('青岚体育学院')
@@ -54,6 +55,10 @@ async function fillRefereeForm(page: Page): Promise<void> {
   await page.locator('.van-field').filter({ hasText: '颁证时间' }).click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await page.getByRole('button', { name: '国家级' }).click()
+}
+
+async function fillRefereeForm(page: Page): Promise<void> {
+  await startRefereeProject(page)
   await expectAccessible(page)
   await pickAndCrop(page, '裁判员证上传')
   await page.locator('.van-field').filter({ hasText: '裁判岗位(多选)' }).locator('.check-button').first().click()
@@ -250,20 +255,7 @@ test('a referee project whose certificate was picked and removed again is sent w
   await fillBasicRecord(page)
   await page.locator('.join-tab__tile[data-type=referee]').click()
   await expect.poll(() => currentRoute(page)).toBe('/apply/referee')
-  await page.getByRole('button', { name: '非在校学生' }).click()
-  await page.getByPlaceholder('请输入毕业院校').fill('青岚体育学院')
-  await page.getByPlaceholder('请输入所属专业').fill('运动训练')
-  await page.locator('.van-field').filter({ hasText: '最高学历' }).click()
-  await pickWheels(page, ['本科'])
-  await page.getByPlaceholder('请输入外语水平').fill('英语四级')
-  await page.getByPlaceholder('请输入现工作单位').fill('青岚游泳馆')
-
-  await page.getByRole('button', { name: '添加项目' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/apply/edit-project/referee')
-  await page.getByRole('button', { name: '游泳', exact: true }).click()
-  await page.locator('.van-field').filter({ hasText: '颁证时间' }).click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.getByRole('button', { name: '国家级' }).click()
+  await startRefereeProject(page)
   await pickAndCrop(page, '裁判员证上传')
   const certificate = page.locator('.van-field').filter({ hasText: '裁判员证上传' })
   await certificate.locator('.van-uploader__preview-delete').click()

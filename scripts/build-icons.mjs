@@ -65,7 +65,7 @@ export function buildIcons() {
     '.swim-icon::before{content:"";position:absolute;top:50%;left:50%;width:1em;height:1em;margin:-.5em 0 0 -.5em;' +
       'background-color:currentColor;-webkit-mask:no-repeat center/100% 100%;mask:no-repeat center/100% 100%}',
     // Vant shows its own icons as blocks in these slots; do the same for ours.
-    '.van-tabbar-item__icon .swim-icon,.van-field__left-icon .swim-icon,.van-field__right-icon .swim-icon{display:block}',
+    '.van-field__left-icon .swim-icon,.van-field__right-icon .swim-icon{display:block}',
   ]
   for (const name of names) rules.push(`.swim-icon-${name}::before{${maskImage(iconDir, name)}}`)
   // The kit's glyphs drawn from SVG: no text in the box, and the surrounding text's font rather than
